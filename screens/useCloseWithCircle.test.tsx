@@ -3,6 +3,7 @@ import type { Circle } from '../api/records';
 import { ADMIN } from '../devservice/circleData';
 import type { DevUserRecord } from '../devservice/data';
 import { circleRecord, fixCalendarClock, givenPeriod } from '../test/calendarFixtures';
+import { cacheRows } from '../test/cacheRows';
 import { givenCategory } from '../test/categoryFixtures';
 import { givenCircles, joinCircle } from '../test/circleFixtures';
 import { openHome, openRoute, press, stackRoutes } from '../test/circleScreens';
@@ -140,6 +141,17 @@ describe('a screen of a circle the user is taken out of while it is open', () =>
     await press(shown!.remove);
     await press('Delete');
     await backHomeWithout(shown!.shows);
+  });
+
+  it.each(details)('%s closes once its delete is refused there while the circle list then does not come, and the circle goes', async (_case, given) => {
+    let shown: ReturnType<DetailCase> | undefined;
+    const opened = await openedInMay((ann, may) => (shown = given(ann, may)));
+    await takenOut(opened);
+    ctx.service.fault({ path: '/circles', drop: true, times: 10 });
+    await press(shown!.remove);
+    await press('Delete');
+    await backHomeWithout(shown!.shows);
+    expect(cacheRows<{ id: number }>('circle').map((row) => row.id)).not.toContain(opened.may.id);
   });
 
   // A notification sent before Ann took Bob out, tapped now, opens a task of her circle over the card.

@@ -1,4 +1,5 @@
-import { noticeCircleRefusal, setCirclesReload, setRightsReload } from './circleRefusal';
+import { circleNamed, noticeCircleRefusal, setCirclesReload, setRightsReload } from './circleRefusal';
+import { endpoints } from './endpoints';
 
 let removeReload = () => {};
 let removeRightsReload = () => {};
@@ -47,5 +48,38 @@ describe('a refusal for a circle the user has left, or for a right they lost', (
     removeReload();
     refused();
     expect([reload.mock.calls.length, earlier.mock.calls.length]).toEqual([2, 0]);
+  });
+});
+
+describe('the circle a refused request names', () => {
+  it.each<[string, string, unknown, string | null]>([
+    ['a query', `${endpoints.TASKS.LIST}?circle_id=12&limit=10`, undefined, '12'],
+    ['a circle detail', `${endpoints.CIRCLE.DETAILS}?id=12`, undefined, '12'],
+    ['a JSON body', endpoints.TASKS.CREATE, JSON.stringify({ title: 'x', circle_id: 12 }), '12'],
+    ['a body naming it as text', endpoints.TASKS.CREATE, JSON.stringify({ circle_id: '12' }), '12'],
+    ["another record's id", `${endpoints.TASKS.CREATE}?id=12`, undefined, null],
+    ['an empty query value', `${endpoints.TASKS.LIST}?circle_id=`, undefined, null],
+    ['a list of circles', endpoints.USER.DOWNLOAD, JSON.stringify({ circle_id: [12, 13] }), null],
+    ['a body that is no JSON', endpoints.TASKS.CREATE, '{', null],
+    ['a form', endpoints.TASKS.CREATE, null, null],
+  ])('in %s', (_case, url, body, circle) => {
+    expect(circleNamed(url, body)).toBe(circle);
+  });
+
+  it('is handed to the circles reload with the others refused while it runs, not for a right refused there', async () => {
+    let finish = () => {};
+    const seen: string[][] = [];
+    removeReload = setCirclesReload((named) => new Promise<void>((resolve) => (finish = resolve)).then(() => void seen.push([...named])));
+    removeRightsReload = setRightsReload(() => Promise.resolve());
+    noticeCircleRefusal(403, { message: 'You are not a member of this circle' }, '12');
+    noticeCircleRefusal(404, { message: 'Circle not found' }, '13');
+    noticeCircleRefusal(403, { message: 'Only a circle administrator can do this' }, '14');
+    noticeCircleRefusal(403, { message: 'You are not a member of this circle' });
+    finish();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    noticeCircleRefusal(403, { message: 'You are not a member of this circle' }, '15');
+    finish();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual([['12', '13'], ['15']]);
   });
 });

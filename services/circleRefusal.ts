@@ -1,26 +1,33 @@
+import { endpoints } from './endpoints';
+
 // What the service answers a request about a circle the signed-in user is no longer in: another member took
 // them out of it, or it went with its last member.
 const LEFT_CIRCLE = ['You are not a member of this circle', 'Circle not found'];
 
-type Reload = () => Promise<unknown>;
-// `circles`: the user's circles, for a circle they have left; `rights`: the rights held on the phone, for a
-// right the service refused, as another member took it away while the app was open.
-type Refusal = 'circles' | 'rights';
+// `circles`: the user's circles, for a circle they have left, given the circles the refusals named; `rights`: the
+// rights held on the phone, for a right the service refused, as another member took it away while the app was open.
+interface Reloads {
+  circles: (named: ReadonlySet<string>) => Promise<unknown>;
+  rights: () => Promise<unknown>;
+}
+type Refusal = keyof Reloads;
 
-const reloads: Record<Refusal, Reload | null> = { circles: null, rights: null };
+const reloads: { [R in Refusal]: Reloads[R] | null } = { circles: null, rights: null };
 const running: Record<Refusal, Promise<unknown> | null> = { circles: null, rights: null };
+// The circles refused since the running reload of the circles began, until it ends: the service's list may not come.
+const namedCircles = new Set<string>();
 
 // The home fills these in while it is shown, so the transport does not depend on it. Each gives the undoing,
 // which leaves a reload set after it in place.
-function setReload(refusal: Refusal, reload: Reload): () => void {
+function setReload<R extends Refusal>(refusal: R, reload: Reloads[R]): () => void {
   reloads[refusal] = reload;
   return () => {
     if (reloads[refusal] === reload) reloads[refusal] = null;
   };
 }
 
-export const setCirclesReload = (reload: Reload): (() => void) => setReload('circles', reload);
-export const setRightsReload = (reload: Reload): (() => void) => setReload('rights', reload);
+export const setCirclesReload = (reload: Reloads['circles']): (() => void) => setReload('circles', reload);
+export const setRightsReload = (reload: Reloads['rights']): (() => void) => setReload('rights', reload);
 
 function refusalOf(status: number, reply: unknown): Refusal | null {
   const message = reply && typeof reply === 'object' ? (reply as { message?: unknown }).message : undefined;
@@ -28,15 +35,42 @@ function refusalOf(status: number, reply: unknown): Refusal | null {
   return status === 403 ? 'rights' : null;
 }
 
+// The circle a request names: the `circle_id` of its query or its JSON body, or the id of a circle's detail.
+export function circleNamed(url: string, body: unknown): string | null {
+  const [path, query = ''] = url.split('?');
+  const pairs = query.split('&').map((pair) => pair.split('='));
+  const inQuery = (name: string) => {
+    const value = pairs.find(([key]) => key === name)?.[1];
+    try {
+      return value ? decodeURIComponent(value) : null;
+    } catch {
+      return null;
+    }
+  };
+  const inBody = () => {
+    if (typeof body !== 'string') return null;
+    try {
+      const value: unknown = (JSON.parse(body) as { circle_id?: unknown } | null)?.circle_id;
+      return typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : null;
+    } catch {
+      return null;
+    }
+  };
+  return inQuery('circle_id') ?? (path === endpoints.CIRCLE.DETAILS ? inQuery('id') : null) ?? inBody();
+}
+
 // Such a refusal reloads what the phone held out of date, so the home no longer shows a circle the user has
-// left, nor a control for a right they lost; several refused together reload it once.
-export function noticeCircleRefusal(status: number, reply: unknown): void {
+// left, nor a control for a right they lost; several refused together reload it once. `circle`: the one the
+// refused request named, which goes even when the list does not come.
+export function noticeCircleRefusal(status: number, reply: unknown, circle: string | null = null): void {
   const refusal = refusalOf(status, reply);
-  const reload = refusal ? reloads[refusal] : null;
+  if (refusal === 'circles' && circle !== null && reloads.circles) namedCircles.add(circle);
+  const reload = refusal === 'circles' ? reloads.circles : refusal ? reloads.rights : null;
   if (!refusal || !reload || running[refusal]) return;
-  running[refusal] = reload()
+  running[refusal] = reload(namedCircles)
     .catch(() => undefined)
     .finally(() => {
       running[refusal] = null;
+      if (refusal === 'circles') namedCircles.clear();
     });
 }

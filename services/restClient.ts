@@ -1,7 +1,7 @@
 import type { FailureFields } from '../api/records';
 import { deviceInfo } from '../platform/deviceInfo';
 import { showAlert } from './alerts';
-import { noticeCircleRefusal } from './circleRefusal';
+import { circleNamed, noticeCircleRefusal } from './circleRefusal';
 import { refuseSession } from './forcedLogout';
 import {
   isCancelled,
@@ -146,7 +146,7 @@ async function send<T>(
   const read = async () => {
     const reply = await inSession(session, () => parsed<T>(response, purpose));
     await checkSession(session);
-    noticeCircleRefusal(response.status, reply);
+    noticeCircleRefusal(response.status, reply, circleNamed(url, init.body));
     return response.status >= 400 ? (textsOf(reply) as T) : reply;
   };
   return { response, read, stillInSession: () => checkSession(session) };

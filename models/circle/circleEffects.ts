@@ -105,9 +105,12 @@ export function circleEffects(dispatch: Dispatch) {
     listNewApiCircles: (): Promise<CirclePage | undefined> => reloadCircles(),
 
     // A circle the user left while no list without it has come: it leaves the lists held and the phone's copy,
-    // where it would stay offered, and offline shown, until the next list.
+    // where it would stay offered, and offline shown, until the next list. One not held changes nothing, so lists
+    // not loaded yet are not stored over the copy.
     async dropLeftCircle(circleId: Id, rootState: EffectRootState): Promise<void> {
-      const rows = heldCircles(rootState.circleModel.tempCircles).filter((circle) => !sameId(circle.id, circleId));
+      const held = heldCircles(rootState.circleModel.tempCircles);
+      if (!held.some((circle) => sameId(circle.id, circleId))) return;
+      const rows = held.filter((circle) => !sameId(circle.id, circleId));
       model().onListCirclesSuccess({ rows, count: rows.length });
       await model().insertCirclesToDb(rows);
     },

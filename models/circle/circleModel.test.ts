@@ -123,6 +123,15 @@ describe('listCircles', () => {
   });
 });
 
+describe('a circle dropped as left while no list has come', () => {
+  it('not among the circles held, leaves the lists held and the phone\'s copy as they were', async () => {
+    await replaceCircles([77, 78].map((id) => ({ id, data: JSON.stringify({ id, first_name: 'Kept' }) })));
+    await dispatch().dropLeftCircle(99);
+    expect(circleState().circles).toEqual(initialCircleState.circles);
+    expect(ids(cachedRecords('circle'))).toEqual([77, 78]);
+  });
+});
+
 describe('creating and changing a circle', () => {
   it('selects the new circle, reloads the list and the cache, then loads its detail', async () => {
     await signedIn(ctx.service, 'Ann');

@@ -1477,6 +1477,22 @@ describe('a circle the user was taken out of', () => {
   });
 
   it.each([
+    ['does not come', { drop: true }],
+    ['fails on the service', { status: 500, body: { message: 'Server error' } }],
+  ])('leaves the home, the chooser and the phone\'s copy when the circle list asked then %s', async (_case, failure) => {
+    const { store, may, joe, takenOut } = await bobOnMay();
+    ctx.service.fault({ ...failure, path: '/circles', times: 10 });
+    takenOut();
+    await waitFor(() => expect(store.getState().circleModel.selectedCircle).toMatchObject({ id: joe.id }));
+    expect(toastTexts()).toContain('You are not a member of this circle');
+    const { circles, tempCircles } = store.getState().circleModel;
+    for (const held of [circles, tempCircles]) expect(held.flatMap((entry) => ('isCreate' in entry ? [] : [entry.id]))).toEqual([joe.id]);
+    await waitFor(() => expect(cacheRows<{ id: number }>('circle').map((row) => row.id)).toEqual([joe.id]));
+    expect(cacheRows<{ circle_id: number }>('circle_detail').map((row) => row.circle_id)).not.toContain(may.id);
+    expect(await screen.findByText('You created the circle Joe Fisher')).toBeTruthy();
+  });
+
+  it.each([
     ['with two circles left, shows the chooser under a header of its own', ['Joe', 'Kim'], 'Dashboard'],
     ['without a circle left, shows the no-circle page under his own initial', [], 'Create Circle'],
   ])('%s, no longer under the name and picture of the circle left', async (_case, own, title) => {
@@ -1544,6 +1560,25 @@ describe('a circle the user was taken out of', () => {
   });
 });
 
+// Bob, an administrator of Ann's circle May and in no other, on its message board under Ann's post.
+async function bobOnMayBoard() {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    area().messages.push({
+      id: ctx.service.data.nextId(), circle_id: Number(may.id), messages: 'Clinic on Monday', media_id: null, created_by: ann.id,
+      created_date: '2027-01-05T09:00:00Z', status: 'active', deleted_by: null,
+    });
+    const bob = await signedIn(ctx.service, 'Bob');
+    const membership = joinCircle(ctx.service, bob, Number(may.id), { circle_role: ADMIN });
+    const store = await home();
+    await screen.findByText('Circle activity');
+    press('Quick Add');
+    await screen.findByTestId('quick-add');
+    press('New message');
+    await screen.findByText('Clinic on Monday');
+  return { store, may, membership };
+}
+
 describe('rights another member takes away while the app is open', () => {
   type Taken = { membership: { circle_role: number; status: string } };
   it.each([
@@ -1568,26 +1603,29 @@ describe('rights another member takes away while the app is open', () => {
       () => screen.queryByLabelText('Post a message'),
     ],
   ])('%s once the service refuses it', async (_case, take, act_, refusal, control) => {
-    const ann = await signedIn(ctx.service, 'Ann');
-    const [may] = await givenCircles('May');
-    area().messages.push({
-      id: ctx.service.data.nextId(), circle_id: Number(may.id), messages: 'Clinic on Monday', media_id: null, created_by: ann.id,
-      created_date: '2027-01-05T09:00:00Z', status: 'active', deleted_by: null,
-    });
-    const bob = await signedIn(ctx.service, 'Bob');
-    const membership = joinCircle(ctx.service, bob, Number(may.id), { circle_role: ADMIN });
-    await home();
-    await screen.findByText('Circle activity');
-    press('Quick Add');
-    await screen.findByTestId('quick-add');
-    press('New message');
-    await screen.findByText('Clinic on Monday');
+    const { membership } = await bobOnMayBoard();
     await waitFor(() => expect(control()).toBeOnTheScreen());
 
     take({ membership });
     await act_();
     await waitFor(() => expect(toastTexts()).toContain(refusal));
     await waitFor(() => expect(control()).not.toBeOnTheScreen());
+    expect(screen.getByText('Clinic on Monday')).toBeTruthy();
+  });
+});
+
+describe('a right refused in a circle the user is still in, while the circle list fails', () => {
+  it('keeps the circle listed, open and on the phone', async () => {
+    const { store, may, membership } = await bobOnMayBoard();
+    membership.circle_role = MEMBER;
+    ctx.service.fault({ path: '/circles', drop: true, times: 10 });
+    press('Delete message');
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(toastTexts()).toContain('Only its author or a circle administrator can delete this message'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(store.getState().circleModel.selectedCircle).toMatchObject({ id: may.id });
+    expect(store.getState().circleModel.circles.map((circle) => circle.id)).toContain(may.id);
+    expect(cacheRows<{ id: number }>('circle').map((row) => row.id)).toContain(may.id);
     expect(screen.getByText('Clinic on Monday')).toBeTruthy();
   });
 });

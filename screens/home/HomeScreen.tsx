@@ -191,10 +191,11 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     // A screen opened over the home, as by a tapped notification, would open under the sheets.
     const removeBlur = navigation.addListener('blur', () => closeSheets());
     // A circle the user was taken out of goes from the home once the service refuses them there, and its events
-    // from the phone's calendar by a sync run.
-    const removeReload = setCirclesReload(() => {
+    // from the phone's calendar by a sync run; the circle a refusal named goes even when no list comes.
+    const removeReload = setCirclesReload(async (named) => {
       void dispatch.eventsModel.calenderEvents();
-      return dispatch.circleModel.listApiCircles();
+      if ((await dispatch.circleModel.listApiCircles())?.rows) return;
+      for (const circleId of named) await dispatch.circleModel.dropLeftCircle(circleId);
     });
     // A control for a right another member took away goes once the service refuses it.
     const removeRightsReload = setRightsReload(() => reloadHeldRights(store));
