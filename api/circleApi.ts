@@ -21,6 +21,7 @@ import type {
   StatusReply,
   TodoItem,
 } from './records';
+import { listPage } from './listPage';
 
 type Body = Record<string, unknown>;
 export type CircleReply = Partial<Circle> & FailureFields;
@@ -37,7 +38,7 @@ const searchLimit = (limit: SearchQuery['limit']) => (Number(limit) ? limit : 10
 
 // The circle area's REST calls. Nothing is caught: failures reach the calling effect.
 export const circleApi = {
-  listCircles: () => restClient.get<ListPage<Circle>>(withQuery(endpoints.CIRCLE.LIST, [['nopaging', 1]])),
+  listCircles: () => listPage(restClient.get<ListPage<Circle>>(withQuery(endpoints.CIRCLE.LIST, [['nopaging', 1]]))),
   createCircle: (body: Body) => restClient.post<CircleReply>(endpoints.CIRCLE.CREATE, body),
   editCircle: (body: Body) => restClient.put<CircleReply>(endpoints.CIRCLE.CREATE, body),
   updateCircleCalendarSync: (body: { id: Id; sync_calendar: boolean }) =>
@@ -49,37 +50,41 @@ export const circleApi = {
     restClient.get<CircleDetail>(withQuery(endpoints.CIRCLE.DETAILS, [['id', q.id]])),
 
   listMembers: (q: { id?: Id }) =>
-    restClient.get<ListPage<CircleMember>>(withQuery(endpoints.MEMBERS.LIST, [['circle_id', q.id], ['nopaging', 1]])),
+    listPage(restClient.get<ListPage<CircleMember>>(withQuery(endpoints.MEMBERS.LIST, [['circle_id', q.id], ['nopaging', 1]]))),
   deleteMember: (body: { user_id: Id; circle_id: Id }) => restClient.exeDelete<StatusReply>(endpoints.MEMBERS.GET, body),
   updateMemberRole: (body: Body) => restClient.put<StatusReply>(endpoints.CIRCLE.MEMBER_ROLE, body),
   updateMemberActive: (body: Body) => restClient.put<StatusReply>(endpoints.CIRCLE.MEMBER, body),
   updateMemberPermission: (body: Body) => restClient.post<StatusReply>(endpoints.PERMISSIONS.UPDATE, body),
   listAllPermissions: () =>
-    restClient.get<ListPage<PermissionDefinition>>(withQuery(endpoints.PERMISSIONS.LIST, [['nopaging', 1]])),
+    listPage(restClient.get<ListPage<PermissionDefinition>>(withQuery(endpoints.PERMISSIONS.LIST, [['nopaging', 1]]))),
 
   inviteEmail: (body: InviteRequest) => restClient.post<InviteReply>(endpoints.CIRCLE.INVITE, body),
   listInvitees: (q: { id?: Id }) =>
-    restClient.get<ListPage<Invitee>>(
-      withQuery(endpoints.CIRCLE.INVITE, [
-        ['circle_id', q.id],
-        ['status', 'pending'],
-        ['invitation_type', 'circle'],
-        ['nopaging', 1],
-      ]),
+    listPage(
+      restClient.get<ListPage<Invitee>>(
+        withQuery(endpoints.CIRCLE.INVITE, [
+          ['circle_id', q.id],
+          ['status', 'pending'],
+          ['invitation_type', 'circle'],
+          ['nopaging', 1],
+        ]),
+      ),
     ),
   reminderInvitee: (body: { id: Id; circle_id?: Id }) => restClient.post<StatusReply>(endpoints.CIRCLE.REMINDER, body),
   deleteInvitee: (body: { id: Id; circle_id?: Id }) => restClient.exeDelete<StatusReply>(endpoints.INVITEE.DELETE, body),
 
   listComments: (q: { ref_id?: Id; id?: Id; module?: CommentModule | string }) =>
-    restClient.get<ListPage<Comment>>(
-      withQuery(endpoints.COMMENTS.LIST, [
-        ['ref_id', q.ref_id],
-        ['circle_id', q.id],
-        ['module', q.module],
-        ['nopaging', 1],
-      ]),
-      // A failing service is no refusal: the thread is to be asked for again.
-      true,
+    listPage(
+      restClient.get<ListPage<Comment>>(
+        withQuery(endpoints.COMMENTS.LIST, [
+          ['ref_id', q.ref_id],
+          ['circle_id', q.id],
+          ['module', q.module],
+          ['nopaging', 1],
+        ]),
+        // A failing service is no refusal: the thread is to be asked for again.
+        true,
+      ),
     ),
   createComments: (body: Body) => restClient.post<Partial<Comment> & FailureFields>(endpoints.COMMENTS.LIST, body),
 
@@ -89,8 +94,10 @@ export const circleApi = {
       withQuery(endpoints.ACTIVITY.LIST, [['circle_id', q.circle_id], ['filter_by', q.filter_by]]),
     ),
   getRecentActivities: (q: { circle_id?: Id; limit?: number }) =>
-    restClient.get<ListPage<ActivityEntry>>(
-      withQuery(endpoints.ACTIVITY.ALL, [['circle_id', q.circle_id], ['limit', q.limit]]),
+    listPage(
+      restClient.get<ListPage<ActivityEntry>>(
+        withQuery(endpoints.ACTIVITY.ALL, [['circle_id', q.circle_id], ['limit', q.limit]]),
+      ),
     ),
 
   listSearches: (q: SearchQuery) =>
@@ -104,9 +111,9 @@ export const circleApi = {
     ),
 
   listDeviceServices: () =>
-    restClient.get<ListPage<DeviceService>>(withQuery(endpoints.DEVICES.GETALL, [['is_live', 'true']])),
+    listPage(restClient.get<ListPage<DeviceService>>(withQuery(endpoints.DEVICES.GETALL, [['is_live', 'true']]))),
   getService: (q: { id?: Id }) =>
-    restClient.get<ListPage<DeviceService>>(withQuery(endpoints.CIRCLE.SERVICE_DEVICE, [['circle_id', q.id]])),
+    listPage(restClient.get<ListPage<DeviceService>>(withQuery(endpoints.CIRCLE.SERVICE_DEVICE, [['circle_id', q.id]]))),
   joinService: (body: ServiceLink) =>
     restClient.post<StatusReply>(endpoints.CIRCLE.SERVICE_CIRCLE, body),
   leaveService: (body: ServiceLink) =>

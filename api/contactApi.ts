@@ -2,6 +2,7 @@ import { endpoints } from '../services/endpoints';
 import { withQuery } from '../services/query';
 import { restClient } from '../services/restClient';
 import type { CircleContact, ContactBody, FailureFields, Id, ItemRef, ListPage, SortChoice, StatusReply } from './records';
+import { listPage } from './listPage';
 
 export interface ContactQuery {
   id?: Id;
@@ -15,17 +16,19 @@ export type ContactReply = Partial<CircleContact> & FailureFields;
 // A circle's address book, unpaged. Nothing is caught: failures reach the calling effect.
 export const contactApi = {
   listContacts: (q: ContactQuery) =>
-    restClient.get<ListPage<CircleContact>>(
-      withQuery(
-        endpoints.CONTACTS.LIST,
-        [
-          ['circle_id', q.id],
-          ['category_id', q.category_id || ''],
-          ['nopaging', 1],
-          ['sort_by', q.sortBy?.sort_by || 'fullname'],
-          ['sort_order', q.sortBy?.sort_order || 'asc'],
-        ],
-        ['category_id'],
+    listPage(
+      restClient.get<ListPage<CircleContact>>(
+        withQuery(
+          endpoints.CONTACTS.LIST,
+          [
+            ['circle_id', q.id],
+            ['category_id', q.category_id || ''],
+            ['nopaging', 1],
+            ['sort_by', q.sortBy?.sort_by || 'fullname'],
+            ['sort_order', q.sortBy?.sort_order || 'asc'],
+          ],
+          ['category_id'],
+        ),
       ),
     ),
   getContacts: (q: { id?: Id; circle_id?: Id }) =>

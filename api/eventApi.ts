@@ -14,6 +14,7 @@ import type {
   ListPage,
   StatusReply,
 } from './records';
+import { listPage } from './listPage';
 
 export interface EventListQuery {
   id?: Id;
@@ -28,24 +29,26 @@ export interface EventListQuery {
 // The calendar's REST calls. Nothing is caught: failures reach the calling effect.
 export const eventApi = {
   listEventsWithUnavailability: (q: EventListQuery) =>
-    restClient.get<ListPage<EventListRow>>(
-      withQuery(
-        endpoints.EVENTS.GET_EVENT_WITH_UNAVAILABILITY,
-        [
-          ['circle_id', q.id],
-          ['limit', q.limit ?? 10],
-          ['offset', q.skip ?? 0],
-          ['event_type', q.type],
-          ['sort_by', q.sort_by],
-          ['sort_order', q.sort_order],
-          ['category_id', q.category_id],
-        ],
-        ['category_id'],
+    listPage(
+      restClient.get<ListPage<EventListRow>>(
+        withQuery(
+          endpoints.EVENTS.GET_EVENT_WITH_UNAVAILABILITY,
+          [
+            ['circle_id', q.id],
+            ['limit', q.limit ?? 10],
+            ['offset', q.skip ?? 0],
+            ['event_type', q.type],
+            ['sort_by', q.sort_by],
+            ['sort_order', q.sort_order],
+            ['category_id', q.category_id],
+          ],
+          ['category_id'],
+        ),
       ),
     ),
 
   listCalendarEvents: (q: { id?: Id; type?: string }) =>
-    restClient.get<ListPage<CalendarEvent>>(withQuery(endpoints.EVENTS.GET, [['circle_id', q.id], ['nopaging', 1], ['event_type', q.type]])),
+    listPage(restClient.get<ListPage<CalendarEvent>>(withQuery(endpoints.EVENTS.GET, [['circle_id', q.id], ['nopaging', 1], ['event_type', q.type]]))),
 
   getEvents: (q: { id?: Id; circle_id?: Id }) =>
     restClient.get<EventReply>(withQuery(endpoints.EVENTS.CREATE, [['id', q.id], ['circle_id', q.circle_id]])),
@@ -66,22 +69,24 @@ export const eventApi = {
 
   // The sync reads every upcoming event in pages of 1000, other lists in pages of 50.
   listAllEvents: (q: { type?: string; updatedDate?: string | null; skip?: number }) =>
-    restClient.get<AllEventsPage>(
-      withQuery(
-        `${endpoints.EVENTS.GET}/allevents`,
-        [
-          ['event_type', q.type],
-          ['updatedDate', q.updatedDate],
-          ['list_all', 1],
-          ['offset', q.skip ?? 0],
-          ['limit', q.type === 'upcoming' ? 1000 : 50],
-        ],
-        ['updatedDate'],
+    listPage(
+      restClient.get<AllEventsPage>(
+        withQuery(
+          `${endpoints.EVENTS.GET}/allevents`,
+          [
+            ['event_type', q.type],
+            ['updatedDate', q.updatedDate],
+            ['list_all', 1],
+            ['offset', q.skip ?? 0],
+            ['limit', q.type === 'upcoming' ? 1000 : 50],
+          ],
+          ['updatedDate'],
+        ),
       ),
     ),
 
   listDeletedEvents: (cursor?: string | null) =>
-    restClient.get<DeletedEventsPage>(withQuery(`${endpoints.EVENTS.GET}/deleted`, [['updatedDate', cursor]], ['updatedDate'])),
+    listPage(restClient.get<DeletedEventsPage>(withQuery(`${endpoints.EVENTS.GET}/deleted`, [['updatedDate', cursor]], ['updatedDate']))),
 
   addFCM: (body: { fcmKey: string }) => restClient.post<StatusReply>(`${endpoints.EVENTS.GET}/addFCM`, body),
 };

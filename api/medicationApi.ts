@@ -13,6 +13,7 @@ import type {
   MedicationLocation,
   StatusReply,
 } from './records';
+import { listPage } from './listPage';
 
 export interface MedicationQuery {
   id?: Id;
@@ -28,16 +29,18 @@ export type LocationReply = MedicationLocation & FailureFields & { status?: bool
 // Medications, today's doses and the circle's storage places. Nothing is caught.
 export const medicationApi = {
   listMedications: (q: MedicationQuery) =>
-    restClient.get<ListPage<Medication>>(
-      withQuery(endpoints.MEDICATIONS.LIST, [
-        ['circle_id', q.id],
-        ['limit', q.limit],
-        ['sort_by', 'title'],
-        ['filter_by', q.filterBy],
-      ]),
+    listPage(
+      restClient.get<ListPage<Medication>>(
+        withQuery(endpoints.MEDICATIONS.LIST, [
+          ['circle_id', q.id],
+          ['limit', q.limit],
+          ['sort_by', 'title'],
+          ['filter_by', q.filterBy],
+        ]),
+      ),
     ),
   listMedicationTime: (q: { id?: Id }) =>
-    restClient.get<ListPage<MedicationDose>>(withQuery(endpoints.MEDICATIONS.TODAY, [['circle_id', q.id]])),
+    listPage(restClient.get<ListPage<MedicationDose>>(withQuery(endpoints.MEDICATIONS.TODAY, [['circle_id', q.id]]))),
   getMedicate: (q: { id?: Id; circle_id?: Id }) =>
     restClient.get<MedicationReply>(withQuery(endpoints.MEDICATIONS.GET, [['id', q.id], ['circle_id', q.circle_id]])),
   createMedicate: (body: MedicationBody) => restClient.post<MedicationReply>(endpoints.MEDICATIONS.GET, body),
@@ -45,7 +48,7 @@ export const medicationApi = {
   deleteMedicate: (body: ItemRef) => restClient.exeDelete<StatusReply>(endpoints.MEDICATIONS.GET, body),
 
   listMedicationLocations: (q: { id?: Id }) =>
-    restClient.get<ListPage<MedicationLocation>>(withQuery(endpoints.MEDICATIONS.LIST_LOCATION, [['circle_id', q.id]])),
+    listPage(restClient.get<ListPage<MedicationLocation>>(withQuery(endpoints.MEDICATIONS.LIST_LOCATION, [['circle_id', q.id]]))),
   setNewLocation: (body: LocationBody) => restClient.post<LocationReply>(endpoints.MEDICATIONS.LOCATION, body),
   updateLocation: (body: LocationBody) => restClient.put<LocationReply>(endpoints.MEDICATIONS.LOCATION, body),
   deleteLocation: (body: LocationBody) => restClient.exeDelete<StatusReply>(endpoints.MEDICATIONS.LOCATION, body),

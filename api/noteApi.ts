@@ -14,6 +14,7 @@ import type {
   SortChoice,
   StatusReply,
 } from './records';
+import { listPage } from './listPage';
 
 export interface NoteListQuery {
   id?: Id;
@@ -43,16 +44,18 @@ export interface CategoryDeletion {
 // The list has no offset: a longer list is a larger limit.
 export const noteApi = {
   listNotes: (q: NoteListQuery) =>
-    restClient.get<NotePage>(
-      withQuery(endpoints.NOTE.LIST, [
-        ['circle_id', q.id],
-        ['limit', q.limit],
-        ['category_id', q.category_id],
-        ['sort_by', q.sortBy?.sort_by || 'sort_order'],
-        ['start_date', q.sortBy?.start_date],
-        ['end_date', q.sortBy?.end_date],
-        ['sort_order', q.sortBy?.sort_order || 'asc'],
-      ]),
+    listPage(
+      restClient.get<NotePage>(
+        withQuery(endpoints.NOTE.LIST, [
+          ['circle_id', q.id],
+          ['limit', q.limit],
+          ['category_id', q.category_id],
+          ['sort_by', q.sortBy?.sort_by || 'sort_order'],
+          ['start_date', q.sortBy?.start_date],
+          ['end_date', q.sortBy?.end_date],
+          ['sort_order', q.sortBy?.sort_order || 'asc'],
+        ]),
+      ),
     ),
   getNote: (q: { id: Id; circle_id?: Id }) =>
     restClient.get<NoteReply>(withQuery(endpoints.NOTE.CREATE, [['id', q.id], ['circle_id', q.circle_id]])),
@@ -61,14 +64,16 @@ export const noteApi = {
   deleteNote: (body: NoteDeletion) => restClient.exeDelete<StatusReply>(endpoints.NOTE.CREATE, body),
 
   listCategory: (q: CategoryQuery) =>
-    restClient.get<ListPage<ItemCategory>>(
-      withQuery(endpoints.NOTE.CATEGORY, [
-        ['circle_id', q.id],
-        ['nopaging', 1],
-        ['category_group', q.category_group],
-        ['sort_by', 'category_name'],
-        ['sort_order', 'asc'],
-      ]),
+    listPage(
+      restClient.get<ListPage<ItemCategory>>(
+        withQuery(endpoints.NOTE.CATEGORY, [
+          ['circle_id', q.id],
+          ['nopaging', 1],
+          ['category_group', q.category_group],
+          ['sort_by', 'category_name'],
+          ['sort_order', 'asc'],
+        ]),
+      ),
     ),
   createCategory: (body: CategoryBody) => restClient.post<CategoryReply>(endpoints.NOTE.CATEGORY, body),
   editCategory: (body: CategoryBody) => restClient.put<CategoryReply>(endpoints.NOTE.CATEGORY, body),

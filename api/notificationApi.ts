@@ -2,11 +2,12 @@ import { endpoints } from '../services/endpoints';
 import { withQuery } from '../services/query';
 import { restClient } from '../services/restClient';
 import type { Id, InvitationBody, MembershipReply, NotificationPage, ReadFlag, StatusReply } from './records';
+import { listPage } from './listPage';
 
 // The signed-in user's notifications and the invitations they carry. Nothing is caught.
 export const notificationApi = {
   listNotification: (q: { limit?: number }) =>
-    restClient.get<NotificationPage>(withQuery(endpoints.NOTIFICATIONS.LIST, [['limit', q.limit]])),
+    listPage(restClient.get<NotificationPage>(withQuery(endpoints.NOTIFICATIONS.LIST, [['limit', q.limit]]))),
   editNotification: (body: { id: Id; is_read: ReadFlag }) =>
     restClient.put<StatusReply>(endpoints.NOTIFICATIONS.GET, body),
   editAllNotification: (body: { is_read: 1 }) => restClient.put<StatusReply>(endpoints.NOTIFICATIONS.ALL, body),

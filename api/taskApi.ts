@@ -15,6 +15,7 @@ import type {
   TaskListBody,
   TaskReply,
 } from './records';
+import { listPage } from './listPage';
 
 // "active" is the whole list, completed tasks included.
 export type TaskFilterBy = 'active' | 'me' | 'others' | 'unassigned' | 'completed';
@@ -42,36 +43,42 @@ export type TaskListReply = Partial<TaskList> & FailureFields & { status?: boole
 export const taskApi = {
   // The whole list at once, by due date.
   listTasksNoPaged: (q: TaskQuery) =>
-    restClient.get<ListPage<Task>>(
-      withQuery(endpoints.TASKS.LIST, [
-        ['circle_id', q.id],
-        ['nopaging', 1],
-        ['category_id', q.category_id],
-        ['task_list_id', q.task_list_id],
-        ['filter_by', 'active'],
-        ['sort_by', 'task_date'],
-        ['sort_order', q.sortBy?.sort_order || 'asc'],
-      ]),
+    listPage(
+      restClient.get<ListPage<Task>>(
+        withQuery(endpoints.TASKS.LIST, [
+          ['circle_id', q.id],
+          ['nopaging', 1],
+          ['category_id', q.category_id],
+          ['task_list_id', q.task_list_id],
+          ['filter_by', 'active'],
+          ['sort_by', 'task_date'],
+          ['sort_order', q.sortBy?.sort_order || 'asc'],
+        ]),
+      ),
     ),
 
   // One list or one kind of task, newest change first; a longer page is a larger limit.
   listTasks: (q: TaskQuery) =>
-    restClient.get<ListPage<Task>>(
-      withQuery(endpoints.TASKS.LIST, [
-        ['circle_id', q.id],
-        ['limit', q.limit],
-        ['category_id', q.category_id],
-        ['task_list_id', q.task_list_id],
-        ['filter_by', q.filter_by || 'active'],
-        ['sort_by', 'updated_date'],
-        ['sort_order', 'desc'],
-        ['is_mobile', 'true'],
-      ]),
+    listPage(
+      restClient.get<ListPage<Task>>(
+        withQuery(endpoints.TASKS.LIST, [
+          ['circle_id', q.id],
+          ['limit', q.limit],
+          ['category_id', q.category_id],
+          ['task_list_id', q.task_list_id],
+          ['filter_by', q.filter_by || 'active'],
+          ['sort_by', 'updated_date'],
+          ['sort_order', 'desc'],
+          ['is_mobile', 'true'],
+        ]),
+      ),
     ),
 
   listUnassignedTasks: (q: { id?: Id }) =>
-    restClient.get<ListPage<Task>>(
-      withQuery(endpoints.TASKS.LIST, [['circle_id', q.id], ['nopaging', 1], ['filter_by', 'unassigned']]),
+    listPage(
+      restClient.get<ListPage<Task>>(
+        withQuery(endpoints.TASKS.LIST, [['circle_id', q.id], ['nopaging', 1], ['filter_by', 'unassigned']]),
+      ),
     ),
 
   getTask: (q: { id?: Id; circle_id?: Id }) =>
@@ -81,13 +88,15 @@ export const taskApi = {
   deleteTask: (body: ItemRef) => restClient.exeDelete<StatusReply>(endpoints.TASKS.CREATE, body),
 
   listTaskList: (q: TaskListQuery) =>
-    restClient.get<ListPage<TaskList>>(
-      withQuery(endpoints.TASKS.TASK_LIST_LIST, [
-        ['circle_id', q.id],
-        ['nopaging', 1],
-        ['sort_by', q.sort_by],
-        ['sort_order', q.sort_order],
-      ]),
+    listPage(
+      restClient.get<ListPage<TaskList>>(
+        withQuery(endpoints.TASKS.TASK_LIST_LIST, [
+          ['circle_id', q.id],
+          ['nopaging', 1],
+          ['sort_by', q.sort_by],
+          ['sort_order', q.sort_order],
+        ]),
+      ),
     ),
   createTaskList: (body: TaskListBody) => restClient.post<TaskListReply>(endpoints.TASKS.TASK_LIST_CREATE, body),
   updateTaskLists: (body: TaskListBody) => restClient.put<TaskListReply>(endpoints.TASKS.TASK_LIST_CREATE, body),

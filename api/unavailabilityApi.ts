@@ -2,6 +2,7 @@ import { endpoints } from '../services/endpoints';
 import { withQuery } from '../services/query';
 import { restClient } from '../services/restClient';
 import type { Id, ItemRef, ListPage, StatusReply, UnavailabilityBody, UnavailabilityPeriod, UnavailabilityReply } from './records';
+import { listPage } from './listPage';
 
 export interface UnavailabilityQuery {
   id?: Id;
@@ -15,12 +16,14 @@ const address = () => endpoints.UNAVAILABILITY.GET;
 // Periods of unavailability, all on one path told apart by the method. Nothing is caught.
 export const unavailabilityApi = {
   listUnavailability: (q: UnavailabilityQuery) =>
-    restClient.get<ListPage<UnavailabilityPeriod>>(
-      withQuery(address(), [['circle_id', q.id], ['limit', q.limit], ['event_type', q.event_type]]),
+    listPage(
+      restClient.get<ListPage<UnavailabilityPeriod>>(
+        withQuery(address(), [['circle_id', q.id], ['limit', q.limit], ['event_type', q.event_type]]),
+      ),
     ),
   // Every period of the circle, for the month calendar.
   listUserUnavailability: (q: { id?: Id }) =>
-    restClient.get<ListPage<UnavailabilityPeriod>>(withQuery(address(), [['circle_id', q.id], ['nopaging', 1]])),
+    listPage(restClient.get<ListPage<UnavailabilityPeriod>>(withQuery(address(), [['circle_id', q.id], ['nopaging', 1]]))),
   createUnavailability: (body: UnavailabilityBody) => restClient.post<UnavailabilityReply>(address(), body),
   editUnavailability: (body: UnavailabilityBody) => restClient.put<UnavailabilityReply>(address(), body),
   deleteUnavailability: (body: ItemRef) => restClient.exeDelete<StatusReply>(address(), body),

@@ -14,6 +14,7 @@ export interface FailureFields {
 
 export interface ListPage<T> extends FailureFields {
   rows?: T[];
+  // A number as the API modules hand it on (`listPage`): other clients' services send it as text.
   count?: number;
   noNetwork?: boolean;
 }

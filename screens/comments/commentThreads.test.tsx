@@ -605,6 +605,18 @@ describe('the inline thread of a detail', () => {
     expect(screen.queryByText('No comments') !== null).toBe(count === 0);
   });
 
+  it.each<[string, string]>([
+    ['1', '1 Comment'],
+    ['2', '2 Comments'],
+  ])('heads a thread whose total the service sends as the text "%s" "%s"', async (count, header) => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1);
+    const comments = Array.from({ length: Number(count) }, (_, i) => givenComment(task.id, null, `c${i}`));
+    ctx.service.fault({ path: '/comments', body: { rows: comments, count } });
+    renderScreens();
+    await openDetail({ id: task.id, title: 'Task' });
+    expect(screen.getByTestId('comment-count').props.children).toBe(header);
+  });
+
   it('opens one reply box at a time, keeps a thread’s reply text, closes the box on focus and after a sent reply', async () => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1);
     const a = givenComment(task.id, null, 'c-a');
