@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { holdAnswer, suffer, type Fault, type FaultQueue } from './faults';
+import { answerOf, holdAnswer, suffer, type Fault, type FaultQueue } from './faults';
 import { fail } from './http';
 import { receivedRequest, type ReceivedRequest } from './requestLog';
 import type { DeclaredRoute } from './routeList';
@@ -44,8 +44,9 @@ export async function apiScope(api: FastifyInstance, { routes, state, faults, lo
 
   api.addHook('onSend', async (request, _reply, payload) => {
     const fault = pending.get(request);
-    if (fault) await holdAnswer(fault, request);
-    return payload;
+    if (!fault) return payload;
+    await holdAnswer(fault, request);
+    return answerOf(fault, payload);
   });
 
   const intercept: Intercept = async (request, reply, form) => {

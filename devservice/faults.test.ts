@@ -75,3 +75,16 @@ describe('a held request', () => {
     expect(circlesNamed('May').length).toBe(1);
   });
 });
+
+describe('a total sent as text', () => {
+  it("is the route's own answer with its page's total as text, for as many requests as asked", async () => {
+    const user = ctx.service.data.addUser({ email: 'ann@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Secret-pass-1' });
+    const ask = async () => (await fetch(`${ctx.service.url}/v1/circles?nopaging=1`, { headers: { authorization: ctx.service.data.issueToken(user.id) } })).json();
+    ctx.service.fault({ path: '/circles', countAsText: true, times: 2 });
+    expect([await ask(), await ask(), await ask()]).toEqual([
+      { rows: [], count: '0' },
+      { rows: [], count: '0' },
+      { rows: [], count: 0 },
+    ]);
+  });
+});

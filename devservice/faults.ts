@@ -16,6 +16,8 @@ export interface Fault {
   // asked, arriving late. For tests in this process only.
   answerHeldUntil?: Promise<unknown>;
   drop?: boolean;
+  // The route answers, with its page's total as text, as other clients' services send it ("12").
+  countAsText?: boolean;
   // How many requests it applies to; 1 when not given.
   times?: number;
   // Only requests to this path (under /v1) suffer it, when given.
@@ -73,6 +75,14 @@ function wait(held: Promise<unknown>, request: FastifyRequest): Promise<void> {
 // A held answer leaves early when the client leaves or the service closes, so no request outlives its service.
 export function holdAnswer(fault: Fault, request: FastifyRequest): Promise<void> {
   return fault.answerHeldUntil ? wait(fault.answerHeldUntil, request) : Promise.resolve();
+}
+
+// The route's answer as the fault sends it.
+export function answerOf(fault: Fault, payload: unknown): unknown {
+  if (!fault.countAsText || typeof payload !== 'string') return payload;
+  const answer: unknown = JSON.parse(payload);
+  if (!answer || typeof answer !== 'object' || typeof (answer as { count?: unknown }).count !== 'number') return payload;
+  return JSON.stringify({ ...answer, count: String((answer as { count: number }).count) });
 }
 
 // Makes a request suffer its fault; true when the fault answered it (or dropped it) in place of its route.

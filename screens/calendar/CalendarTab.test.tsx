@@ -355,6 +355,18 @@ describe('the calendar section', () => {
     expect(asked('/all/events')).toHaveLength(3);
   });
 
+  it('says when all is shown of a list whose total the service sends as text, and asks for nothing more', async () => {
+    for (let at = 1; at <= 25; at += 1) event(at);
+    ctx.service.fault({ path: '/all/events', countAsText: true, times: 10 });
+    await openCalendar();
+    await showList();
+    await waitFor(() => expect(rowLabels()).toHaveLength(10));
+    await scrollForPages(3);
+    await screen.findByText('Yay! You have seen it all');
+    await scrollForPages(4);
+    expect(asked('/all/events')).toHaveLength(3);
+  });
+
   it('asks again for a page that failed once the user scrolls away from the end and back, and for that page only', async () => {
     for (let at = 1; at <= 15; at += 1) event(at);
     await openCalendar();

@@ -610,8 +610,8 @@ describe('the inline thread of a detail', () => {
     ['2', '2 Comments'],
   ])('heads a thread whose total the service sends as the text "%s" "%s"', async (count, header) => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1);
-    const comments = Array.from({ length: Number(count) }, (_, i) => givenComment(task.id, null, `c${i}`));
-    ctx.service.fault({ path: '/comments', body: { rows: comments, count } });
+    for (let i = 0; i < Number(count); i += 1) givenComment(task.id, null, `c${i}`);
+    ctx.service.fault({ path: '/comments', countAsText: true });
     renderScreens();
     await openDetail({ id: task.id, title: 'Task' });
     expect(screen.getByTestId('comment-count').props.children).toBe(header);
