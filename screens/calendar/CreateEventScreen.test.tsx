@@ -572,6 +572,26 @@ describe('editing', () => {
     expect(toastTexts()).toContain('Event updated successfully');
   });
 
+  it.each<[string, Partial<DevEvent>, string, string]>([
+    ['without an end time', { end_time: '', end_time_delimeter: '' }, '2027-03-05', 'Fri 5 Mar 2027 10:00am'],
+    ['with an end time that is no time', { end_time: 'Invalid date' }, '2027-03-05', 'Fri 5 Mar 2027 10:00am'],
+    ['without an end time, ending two days later', { end_date: '2027-03-07', end_time: '', end_time_delimeter: '' }, '2027-03-07', 'Sun 7 Mar 2027 10:00am'],
+  ])('an event stored with a start time and %s opens timed from it, and a save of its title keeps the start time', async (_case, fields, endDay, endShown) => {
+    const event = eventOf({ title: 'Clinic', start_date: '2027-03-05', end_date: '2027-03-05', start_time: '9:00', start_time_delimeter: 'am', ...fields });
+    await openEditor({ event: { id: event.id }, isEdit: true });
+    expect(field('All Day').props.value).toBe(false);
+    expect(screen.getByText('Fri 5 Mar 2027 9:00am')).toBeTruthy();
+    expect(screen.getByText(endShown)).toBeTruthy();
+    fireEvent.changeText(field('Event title*'), 'Dentist');
+    await save();
+    await backAtOpener();
+    expect(sent('PUT', '/event')).toMatchObject({
+      id: event.id, events: 'Dentist', all_day: false, start_date: '2027-03-05', start_time: '9:00', start_time_delimeter: 'am',
+      end_date: endDay, end_time: '10:00', end_time_delimeter: 'am',
+    });
+    expect(ctx.service.data.circleArea.events.find((stored) => stored.id === event.id)).toMatchObject({ start_time: '9:00', start_time_delimeter: 'am', all_day: false });
+  });
+
   it('an edit of an event whose notes are stored as a space alone offers to add notes and sends them empty', async () => {
     const event = eventOf({ title: 'clinic', description: '<p>&nbsp;</p>' });
     renderEventScreen(ctx.ann, 'CreateEvent', CreateEventScreen as never, { circle: { ...ctx.circle }, event: { id: event.id }, isEdit: true }, ctx.store);

@@ -40,10 +40,13 @@ describe('an event as another client or an older build stored it reads alike eve
     ['all day by its times, the flag left off', { all_day: false, start_time: '00:00', start_time_delimeter: 'am', end_time: '00:00', end_time_delimeter: 'am' }, allDay()],
     ['without times or a flag', unmarked, allDay()],
     ['without times, the flag left off', { ...unmarked, all_day: 0 }, allDay()],
-    ['with a start time only', { all_day: false, ...timed, end_time: null, end_time_delimeter: null }, allDay()],
+    // The editor keeps the start time of an event stored without a usable end time: held all day, a save would drop it.
+    ['with a start time only', { all_day: false, ...timed, end_time: null, end_time_delimeter: null }, { ...allDay(), editorAllDay: false }],
+    ['with a start time, the end "00:00"', { ...timed, end_time: '00:00' }, { ...allDay(), editorAllDay: false }],
     ['the flag set, with times', { all_day: true, ...timed }, allDay()],
     ['the flag set as "1", with times', { all_day: '1', ...timed }, allDay()],
-    ['an end time that is no time', { ...timed, end_time: 'Invalid date' }, allDay()],
+    ['an end time that is no time', { ...timed, end_time: 'Invalid date' }, { ...allDay(), editorAllDay: false }],
+    ['a start at "00:00" with an end time', { ...timed, start_time: '00:00' }, allDay()],
   ])('%s', (_case, fields, expected) => {
     expect(readings(stored(fields))).toEqual(expected);
   });

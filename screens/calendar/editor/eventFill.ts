@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { DefaultSettings, EventReply, ItemCategory } from '../../../api/records';
 import { dayFromText } from '../../../models/dateGrouping/localDays';
-import { isAllDayEvent } from '../../../models/events/allDay';
+import { isTimeOfDay, opensAllDay } from '../../../models/events/allDay';
 import type { FormValues } from '../../../models/form/form';
 import { hasValue } from '../../../services/ids';
 import { type FormPicture, storedPicture } from '../../../src/Components/pictures/formPicture';
@@ -26,15 +26,21 @@ export interface EventFill {
 // neither shown nor sent.
 const readable = (day: string): string => (dayFromText(day) === undefined ? '' : day);
 
+// Without an end time of its own, the event's own start is the one an hour is added to; a later end day it was
+// stored with stays its end's day.
+function endWithoutTime(start: Date, endDay: string): Date {
+  const later = dayjs(hourAfter(start));
+  return endDay && later.isBefore(endDay, 'day') ? dayjs(endDay).hour(later.hour()).minute(later.minute()).toDate() : later.toDate();
+}
+
 export function eventFill(event: EventReply, cloudUrls: DefaultSettings | null): EventFill {
-  const allDay = isAllDayEvent(event);
+  const allDay = opensAllDay(event);
   const startDay = readable(startDayOf(event)) || dayjs().format('YYYY-MM-DD');
   const start = allDay ? storedTime(startDay, null, null) : storedTime(startDay, event.start_time, event.start_time_delimeter);
   const endDay = readable(endDayOf(event));
   // An all-day event's end is its day alone, with or without the times another client left out.
-  const validEnd = endDay && (allDay || (event.end_time && event.end_time_delimeter));
-  // Without an end of its own, the event's own start is the one an hour is added to.
-  const end = validEnd ? storedTime(endDay, allDay ? null : event.end_time, allDay ? null : event.end_time_delimeter) : hourAfter(start);
+  const validEnd = endDay && (allDay || (isTimeOfDay(event.end_time) && event.end_time_delimeter));
+  const end = validEnd ? storedTime(endDay, allDay ? null : event.end_time, allDay ? null : event.end_time_delimeter) : endWithoutTime(start, endDay);
   const skipped: SkippedTimes = allDay
     ? {}
     : {
