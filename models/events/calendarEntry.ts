@@ -11,9 +11,19 @@ const MINUTE_MS = 60_000;
 // (`writeOlderEntriesAgain`).
 export const ENTRY_FORM = '3';
 
-// A day and its time as a local instant; the day's midnight for an all-day event stored without that time.
-const instantOf = (day: string, time: string | null | undefined, half: string | null | undefined, allDay: boolean): Date | undefined =>
-  time && half ? instantAt(day, time, half) : allDay ? instantAt(day, '12:00', 'am') : undefined;
+// A day and its time as a local instant, undefined when the time is missing or no time.
+const instantOf = (day: string, time: string | null | undefined, half: string | null | undefined): Date | undefined =>
+  time && half ? instantAt(day, time, half) : undefined;
+// An all-day event stored without a time, or with one that is no time, stands at its day's midnight.
+const midnightOf = (day: string): Date | undefined => instantAt(day, '12:00', 'am');
+
+// An end whose time cannot be read is an all-day event's end day's midnight, unless that is before its start.
+function endOf(day: string, time: string | null | undefined, half: string | null | undefined, allDay: boolean, start: Date): Date | undefined {
+  const end = instantOf(day, time, half);
+  if (end || !allDay) return end;
+  const midnight = midnightOf(day);
+  return midnight && midnight >= start ? midnight : undefined;
+}
 
 // The phone calendar's entry for an all-events row: its local start and end in UTC, an end a minute after the
 // start when it has none that can be read. Null for a row without a start day, and for a timed one without a
@@ -22,9 +32,9 @@ export function calendarEntryOf(event: CalendarEvent): CalendarEntry | null | un
   const { start_date, start_time, start_time_delimeter, end_date, end_time, end_time_delimeter } = event;
   const allDay = isAllDayEvent(event);
   if (!start_date || start_date.includes('0000') || (!allDay && (!start_time || !start_time_delimeter))) return null;
-  const start = instantOf(start_date, start_time, start_time_delimeter, allDay);
+  const start = instantOf(start_date, start_time, start_time_delimeter) ?? (allDay ? midnightOf(start_date) : undefined);
   if (!start) return undefined;
-  const end = end_date && !end_date.includes('0000') ? instantOf(end_date, end_time, end_time_delimeter, allDay) : undefined;
+  const end = end_date && !end_date.includes('0000') ? endOf(end_date, end_time, end_time_delimeter, allDay, start) : undefined;
   return {
     title: plainText(event.events ?? event.title),
     startDate: start.toISOString(),

@@ -311,7 +311,7 @@ describe("rows the phone cannot take, and the phone's calendar closed to the app
   it('moves the cursor past rows it cannot hand over, so the next run asks only for what changed', async () => {
     const circle = circleOf(ctx.service, ann);
     const visit = addEvent(ctx.service, circle, 2, { title: 'Visit' });
-    addEvent(ctx.service, circle, 3, { title: 'Unreadable start', start_time: 'Invalid date' });
+    addEvent(ctx.service, circle, 3, { title: 'Unreadable start', start_date: '2027-02-30' });
     addEvent(ctx.service, circle, 4, { title: 'No change stamp', updated_date: undefined });
     await sync();
     expect(titles()).toEqual(['Visit']);
@@ -337,7 +337,7 @@ describe("rows the phone cannot take, and the phone's calendar closed to the app
   it('hands nothing over and moves no cursor while access is withdrawn; once it is back, every change is made', async () => {
     const circle = circleOf(ctx.service, ann);
     const [visit, clinic] = [addEvent(ctx.service, circle, 2, { title: 'Visit' }), addEvent(ctx.service, circle, 3, { title: 'Clinic' })];
-    addEvent(ctx.service, circle, 5, { title: 'Unreadable start', start_time: 'Invalid date' });
+    addEvent(ctx.service, circle, 5, { title: 'Unreadable start', start_date: '2027-02-30' });
     await sync();
     const cursors = { deleted: stored('deletedCursor'), events: stored('eventsCursor') };
     const before = { entries: calendarControls.entries(), records: records() };
@@ -498,6 +498,8 @@ describe('the entry handed to the phone', () => {
     ['no start time, so all day', { start_time: undefined }, { title: 'Clinic', startDate: instantOf('2027-01-04T00:00:00'), endDate: instantOf('2027-01-04T10:30:00'), allDay: true }],
     ['no times at all, over two days', { start_time: null, start_time_delimeter: null, end_time: null, end_time_delimeter: null, all_day: null, end_date: '2027-01-05' }, { title: 'Clinic', startDate: instantOf('2027-01-04T00:00:00'), endDate: instantOf('2027-01-05T00:00:00'), allDay: true }],
     ['the all-day flag and no times', { all_day: true, start_time: '', start_time_delimeter: '', end_time: '', end_time_delimeter: '' }, { title: 'Clinic', startDate: instantOf('2027-01-04T00:00:00'), endDate: instantOf('2027-01-04T00:00:00'), allDay: true }],
+    ['a start time that is no time, so all day', { start_time: 'Invalid date' }, { title: 'Clinic', startDate: instantOf('2027-01-04T00:00:00'), endDate: instantOf('2027-01-04T10:30:00'), allDay: true }],
+    ['the all-day flag and times that are no time, over three days', { all_day: true, start_time: 'Invalid date', end_time: 'Invalid date', end_date: '2027-01-06' }, { title: 'Clinic', startDate: instantOf('2027-01-04T00:00:00'), endDate: instantOf('2027-01-06T00:00:00'), allDay: true }],
     ['no half of the day', { start_time_delimeter: '' }, null],
     ['no start day', { start_date: undefined }, null],
   ])('for %s', (_case, fields, entry) => {

@@ -46,6 +46,7 @@ describe('an event as another client or an older build stored it reads alike eve
     ['the flag set, with times', { all_day: true, ...timed }, allDay()],
     ['the flag set as "1", with times', { all_day: '1', ...timed }, allDay()],
     ['an end time that is no time', { ...timed, end_time: 'Invalid date' }, { ...allDay(), editorAllDay: false }],
+    ['a start time that is no time', { ...timed, start_time: 'Invalid date' }, allDay()],
     ['a start at "00:00" with an end time', { ...timed, start_time: '00:00' }, allDay()],
   ])('%s', (_case, fields, expected) => {
     expect(readings(stored(fields))).toEqual(expected);
