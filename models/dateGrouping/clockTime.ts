@@ -6,15 +6,16 @@ export interface ClockTime {
 }
 
 // A time of day of the service's: 12-hour "h:mm" (seconds may follow) with "am" or "pm"; "12:30 am" is 0:30.
+// Other clients store some on the 24-hour clock: without a half of the day, or with an hour of 0 or past 12.
 const TIME_TEXT = /^(\d{1,2}):(\d{1,2})(?::\d{1,2})?$/;
 // Lists repeat a few hundred times of day; each is read once, and the readings are shared.
-const readTimes = { am: new Map<string, ClockTime | undefined>(), pm: new Map<string, ClockTime | undefined>() };
-export function clockTime(time: string, delimiter: string): ClockTime | undefined {
-  const memo = delimiter === 'pm' ? readTimes.pm : readTimes.am;
+const readTimes = { am: new Map<string, ClockTime | undefined>(), pm: new Map<string, ClockTime | undefined>(), none: new Map<string, ClockTime | undefined>() };
+export function clockTime(time: string, delimiter: string | null | undefined): ClockTime | undefined {
   // Any other delimiter reads as "am", so it shares that memo.
+  const memo = delimiter === 'pm' ? readTimes.pm : delimiter ? readTimes.am : readTimes.none;
   let clock = memo.get(time);
   if (clock !== undefined || memo.has(time)) return clock;
-  clock = readClockTime(time, delimiter === 'pm');
+  clock = readClockTime(time, halfOfDay(time, delimiter) === 'pm');
   if (memo.size > 10_000) memo.clear();
   memo.set(time, clock);
   return clock;
@@ -22,14 +23,19 @@ export function clockTime(time: string, delimiter: string): ClockTime | undefine
 
 function readClockTime(time: string, pm: boolean): ClockTime | undefined {
   const parts = TIME_TEXT.exec(time);
-  if (!parts) return undefined;
-  let hours = +parts[1];
-  if (pm) {
-    if (hours < 12) hours += 12;
-  } else if (hours === 12) {
-    hours = 0;
-  }
-  return { hours, minutes: +parts[2] };
+  return parts ? { hours: hourOfDay(+parts[1], pm), minutes: +parts[2] } : undefined;
+}
+
+const isTwentyFourHour = (hour: number): boolean => hour === 0 || hour > 12;
+export const hourOfDay = (hour: number, pm: boolean): number => (isTwentyFourHour(hour) ? hour : (hour % 12) + (pm ? 12 : 0));
+
+// The half of the day a stored time stands in: the one its hour names on the 24-hour clock when it has no half
+// or an hour of 0 or past 12, else the one stored beside it.
+export function halfOfDay(time: string, half: string | null | undefined): string | undefined {
+  const hour = Number(TIME_TEXT.exec(time.trim())?.[1]);
+  if (!(hour < 24)) return half || undefined;
+  if (half && !isTwentyFourHour(hour)) return half;
+  return hour < 12 ? 'am' : 'pm';
 }
 
 // That time on that local day; hours or minutes past the day's end roll into the next.

@@ -266,7 +266,7 @@ describe('a sync run', () => {
   });
 
   it.each<[string, Partial<CalendarEvent>]>([
-    ['timed, without its half of the day', { start_time_delimeter: '', end_date: '2027-01-04', end_time: '10:00', end_time_delimeter: 'am' }],
+    ['timed, at an hour no clock reads and without its half of the day', { start_time: '25:00', start_time_delimeter: '', end_date: '2027-01-04', end_time: '10:00', end_time_delimeter: 'am' }],
     ['with the "0000" start day', { start_date: '0000-00-00' }],
   ])('gives an event %s no entry and no record', async (_case, fields) => {
     ctx.service.fault({ path: '/events/allevents', body: { rows: [{ id: 5, events: 'Odd', start_date: '2027-01-04', start_time: '9:00', start_time_delimeter: 'am', updated_date: 'u1', ...fields }], latesValue: 'c1' } });
@@ -500,7 +500,8 @@ describe('the entry handed to the phone', () => {
     ['the all-day flag and no times', { all_day: true, start_time: '', start_time_delimeter: '', end_time: '', end_time_delimeter: '' }, { title: 'Clinic', startDate: instantOf('2027-01-04T00:00:00'), endDate: instantOf('2027-01-04T00:00:00'), allDay: true }],
     ['a start time that is no time, so all day', { start_time: 'Invalid date' }, { title: 'Clinic', startDate: instantOf('2027-01-04T00:00:00'), endDate: instantOf('2027-01-04T10:30:00'), allDay: true }],
     ['the all-day flag and times that are no time, over three days', { all_day: true, start_time: 'Invalid date', end_time: 'Invalid date', end_date: '2027-01-06' }, { title: 'Clinic', startDate: instantOf('2027-01-04T00:00:00'), endDate: instantOf('2027-01-06T00:00:00'), allDay: true }],
-    ['no half of the day', { start_time_delimeter: '' }, null],
+    ['no half of the day, on the 24-hour clock', { start_time_delimeter: '' }, { title: 'Clinic', startDate: instantOf('2027-01-04T09:00:00'), endDate: instantOf('2027-01-04T10:30:00'), allDay: false }],
+    ['no halves, after noon', { start_time: '14:00', start_time_delimeter: '', end_time: '15:30', end_time_delimeter: null }, { title: 'Clinic', startDate: instantOf('2027-01-04T14:00:00'), endDate: instantOf('2027-01-04T15:30:00'), allDay: false }],
     ['no start day', { start_date: undefined }, null],
   ])('for %s', (_case, fields, entry) => {
     expect(calendarEntryOf(row(fields))).toEqual(entry);

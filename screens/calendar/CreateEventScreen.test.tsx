@@ -592,6 +592,23 @@ describe('editing', () => {
     expect(ctx.service.data.circleArea.events.find((stored) => stored.id === event.id)).toMatchObject({ start_time: '9:00', start_time_delimeter: 'am', all_day: false });
   });
 
+  it.each<[string, Partial<DevEvent>, [string, string], [string, string, string, string]]>([
+    ['in 24-hour times without halves', { start_time: '13:30', start_time_delimeter: '', end_time: '14:00', end_time_delimeter: '' }, ['1:30pm', '2:00pm'], ['1:30', 'pm', '2:00', 'pm']],
+    ['without halves, ending at 12:30', { start_time: '9:30', start_time_delimeter: '', end_time: '12:30', end_time_delimeter: '' }, ['9:30am', '12:30pm'], ['9:30', 'am', '12:30', 'pm']],
+    ['from a 24-hour midnight', { start_time: '0:30', start_time_delimeter: 'pm', end_time: '9:30', end_time_delimeter: 'am' }, ['12:30am', '9:30am'], ['12:30', 'am', '9:30', 'am']],
+  ])('an event stored %s opens at those times, and an untouched save sends them in 12-hour form', async (_case, times, shown, [startTime, startHalf, endTime, endHalf]) => {
+    const event = eventOf({ title: 'Clinic', start_date: '2027-03-05', end_date: '2027-03-05', ...times });
+    await openEditor({ event: { id: event.id }, isEdit: true });
+    expect(screen.getByText(`Fri 5 Mar 2027 ${shown[0]}`)).toBeTruthy();
+    expect(screen.getByText(`Fri 5 Mar 2027 ${shown[1]}`)).toBeTruthy();
+    await save();
+    await backAtOpener();
+    expect(sent('PUT', '/event')).toMatchObject({
+      id: event.id, all_day: false, start_time: startTime, start_time_delimeter: startHalf, end_time: endTime, end_time_delimeter: endHalf,
+    });
+    expect(toastTexts()).toContain('Event updated successfully');
+  });
+
   it('an edit of an event whose notes are stored as a space alone offers to add notes and sends them empty', async () => {
     const event = eventOf({ title: 'clinic', description: '<p>&nbsp;</p>' });
     renderEventScreen(ctx.ann, 'CreateEvent', CreateEventScreen as never, { circle: { ...ctx.circle }, event: { id: event.id }, isEdit: true }, ctx.store);

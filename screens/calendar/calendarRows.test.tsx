@@ -16,7 +16,9 @@ describe('the calendar\'s time texts', () => {
     ['times with seconds and a leading zero', { start_time: '09:05:00', start_time_delimeter: 'pm', end_time: '10:15:00', end_time_delimeter: 'pm' }, '9:05 pm - 10:15 pm', '9:05pm - 10:15pm'],
     ['an all-day event', { start_time: '00:00', start_time_delimeter: 'am', end_time: '00:00', end_time_delimeter: 'am' }, 'All day', 'All day'],
     ['only a start', { start_time: '9:30', start_time_delimeter: 'am' }, 'All day', 'All day'],
-    ['times without their halves of the day', { start_time: '9:30', end_time: '11:00' }, '9:30  - 11:00 ', 'All day'],
+    // Times stored without their halves of the day are on the 24-hour clock.
+    ['times without their halves of the day', { start_time: '9:30', end_time: '11:00' }, '9:30 am - 11:00 am', '9:30am - 11:00am'],
+    ['afternoon times without their halves of the day', { start_time: '13:30', end_time: '15:00' }, '1:30 pm - 3:00 pm', '1:30pm - 3:00pm'],
   ])('%s', (_case, times, list, agenda) => {
     expect([listTimeText(times), agendaTimeText(times)]).toEqual([list, agenda]);
   });

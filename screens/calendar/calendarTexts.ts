@@ -1,4 +1,5 @@
 import type { CalendarEvent, UserSummary } from '../../api/records';
+import { halfOfDay } from '../../models/dateGrouping/clockTime';
 import { isAllDayEvent } from '../../models/events/allDay';
 import { capitalizeFirst } from '../../services/utils';
 
@@ -8,7 +9,7 @@ const ALL_DAY = 'All day';
 const TIME = /^(\d{1,2}):(\d{2})/;
 
 // A service time "hh:mm[:ss]" as "h:mm", "00:30" as 12:30; a text that is no time stays as it is.
-export function shortTime(time: string): string {
+function shortTime(time: string): string {
   const parts = TIME.exec(time);
   if (!parts) return time;
   return `${+parts[1] % 12 || 12}:${parts[2]}`;
@@ -18,14 +19,18 @@ export function shortTime(time: string): string {
 export function listTimeText(event: EventTimes): string {
   const { start_time, end_time, start_time_delimeter, end_time_delimeter } = event;
   if (!start_time || !end_time || isAllDayEvent(event)) return ALL_DAY;
-  return `${shortTime(start_time)} ${start_time_delimeter ?? ''} - ${shortTime(end_time)} ${end_time_delimeter ?? ''}`;
+  return `${shownTime(start_time, start_time_delimeter)} - ${shownTime(end_time, end_time_delimeter)}`;
 }
+
+// A time with its half of the day, "1:30 pm" (13:30 too); nothing follows the blank when no half is known.
+export const shownTime = (time: string, half: string | null | undefined, blank = ' '): string =>
+  `${shortTime(time)}${blank}${halfOfDay(time, half) ?? ''}`;
 
 // The agenda's time, without blanks in either half: "9:30am - 11:00am", or "All day".
 export function agendaTimeText(event: EventTimes): string {
   const { start_time, end_time, start_time_delimeter, end_time_delimeter } = event;
-  if (!start_time || !end_time || !start_time_delimeter || !end_time_delimeter || isAllDayEvent(event)) return ALL_DAY;
-  return `${shortTime(start_time)}${start_time_delimeter} - ${shortTime(end_time)}${end_time_delimeter}`;
+  if (!start_time || !end_time || !halfOfDay(start_time, start_time_delimeter) || !halfOfDay(end_time, end_time_delimeter) || isAllDayEvent(event)) return ALL_DAY;
+  return `${shownTime(start_time, start_time_delimeter, '')} - ${shownTime(end_time, end_time_delimeter, '')}`;
 }
 
 type Unavailable = { ozk_user?: Pick<UserSummary, 'first_name' | 'last_name' | 'email'> | null }[] | null | undefined;

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { halfOfDay, hourOfDay } from '../../models/dateGrouping/clockTime';
 import { dayFromText, dayIndex, dayOf } from '../../models/dateGrouping/localDays';
 
 // An event's days and times as the service keeps them: a day "YYYY-MM-DD" with a 12-hour "h:mm" and "am" or
@@ -19,7 +20,7 @@ export function storedTime(day: string, time: string | null | undefined, half: s
 function twelveHourClock(time: string | null | undefined, half: string | null | undefined): { hours: number; minutes: number } | undefined {
   const parts = TWELVE_HOUR.exec((time ?? '').trim());
   if (!parts) return undefined;
-  return { hours: (Number(parts[1]) % 12) + ((half ?? '').toLowerCase() === 'pm' ? 12 : 0), minutes: Number(parts[2]) };
+  return { hours: hourOfDay(Number(parts[1]), halfOfDay(parts[0], half)?.toLowerCase() === 'pm'), minutes: Number(parts[2]) };
 }
 
 // A stored time the phone's clock never reads on its day, as 2:30 am where the clocks go forward at 2 am, kept

@@ -47,9 +47,27 @@ describe('an event as another client or an older build stored it reads alike eve
     ['the flag set as "1", with times', { all_day: '1', ...timed }, allDay()],
     ['an end time that is no time', { ...timed, end_time: 'Invalid date' }, { ...allDay(), editorAllDay: false }],
     ['a start time that is no time', { ...timed, start_time: 'Invalid date' }, allDay()],
+    ['in 24-hour times without their halves', { start_time: '13:30', start_time_delimeter: '', end_time: '14:00', end_time_delimeter: null }, { list: '1:30 pm - 2:00 pm', agenda: '1:30pm - 2:00pm', detail: '1:30 pm - 2:00 pm', editorAllDay: false, phoneAllDay: false }],
+    ['in times without halves before noon', { start_time: '9:30', start_time_delimeter: '', end_time: '12:30', end_time_delimeter: null }, { list: '9:30 am - 12:30 pm', agenda: '9:30am - 12:30pm', detail: '9:30 am - 12:30 pm', editorAllDay: false, phoneAllDay: false }],
+    ['in 24-hour times beside halves', { start_time: '13:30', start_time_delimeter: 'am', end_time: '14:00', end_time_delimeter: 'pm' }, { list: '1:30 pm - 2:00 pm', agenda: '1:30pm - 2:00pm', detail: '1:30 pm - 2:00 pm', editorAllDay: false, phoneAllDay: false }],
+    ['from a 24-hour midnight', { start_time: '0:30', start_time_delimeter: '', end_time: '9:30', end_time_delimeter: 'am' }, { list: '12:30 am - 9:30 am', agenda: '12:30am - 9:30am', detail: '12:30 am - 9:30 am', editorAllDay: false, phoneAllDay: false }],
     ['a start at "00:00" with an end time', { ...timed, start_time: '00:00' }, allDay()],
   ])('%s', (_case, fields, expected) => {
     expect(readings(stored(fields))).toEqual(expected);
+  });
+
+  const clock = (date: Date | string | undefined) => (date === undefined ? undefined : new Date(date).toTimeString().slice(0, 5));
+  it.each<[string, Stored, string[]]>([
+    ['timed', timed, ['09:00', '10:00']],
+    ['in 24-hour times without their halves', { start_time: '13:30', start_time_delimeter: '', end_time: '14:00', end_time_delimeter: null }, ['13:30', '14:00']],
+    ['in times without halves before noon', { start_time: '9:30', start_time_delimeter: '', end_time: '12:30', end_time_delimeter: null }, ['09:30', '12:30']],
+    ['in 24-hour times beside halves', { start_time: '13:30', start_time_delimeter: 'am', end_time: '14:00', end_time_delimeter: 'pm' }, ['13:30', '14:00']],
+    ['from a 24-hour midnight', { start_time: '0:30', start_time_delimeter: '', end_time: '9:30', end_time_delimeter: 'am' }, ['00:30', '09:30']],
+  ])('%s starts and ends at the same times in the editor and the phone', (_case, fields, times) => {
+    const event = stored(fields);
+    const editor = eventFill({ ...event }, null);
+    const phone = calendarEntryOf(event);
+    expect({ editor: [clock(editor.start), clock(editor.end)], phone: [clock(phone?.startDate), clock(phone?.endDate)] }).toEqual({ editor: times, phone: times });
   });
 
   const daysOf = (event: CalendarEvent) => ({

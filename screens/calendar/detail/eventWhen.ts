@@ -1,5 +1,5 @@
 import type { CalendarEvent } from '../../../api/records';
-import { shortTime } from '../calendarTexts';
+import { shownTime } from '../calendarTexts';
 import { isAllDayEvent } from '../../../models/events/allDay';
 import { endDayOf, startDayOf } from '../eventTimes';
 import { shownDate } from '../../shownDate';
@@ -17,5 +17,5 @@ export function eventDates(event: Partial<CalendarEvent>): string {
 export function eventTimes(event: Partial<CalendarEvent>): string {
   const { start_time, end_time } = event;
   if (!start_time || !end_time || isAllDayEvent(event)) return 'All day';
-  return `${shortTime(start_time)} ${event.start_time_delimeter ?? ''} - ${shortTime(end_time)} ${event.end_time_delimeter ?? ''}`;
+  return `${shownTime(start_time, event.start_time_delimeter)} - ${shownTime(end_time, event.end_time_delimeter)}`;
 }
