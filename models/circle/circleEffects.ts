@@ -29,12 +29,24 @@ type MemberStore = { result: CircleMember[]; payload: { id?: Id; count?: number 
 export function circleEffects(dispatch: Dispatch) {
   const model = () => dispatch.circleModel;
   const send = replyHandler(model);
+  // The start, a retry, a save, a refusal, a leave and a join each ask for the circle list, and on a slow link their
+  // answers can cross: a list answering after a newer one would put back a circle left, or drop one joined, since.
+  const listAsked = latestAnswers();
+  const circleList = () => {
+    const latest = listAsked('circles');
+    return { request: circleApi.listCircles(), latest };
+  };
 
   // The list effects that rewrite the cache before they finish.
   async function reloadCircles(newCircleId?: { circle_id?: Id | null }): Promise<CirclePage | undefined> {
     model().onRequest();
     if (await readCacheWhenOffline(() => model().selectCircles(false))) return undefined;
-    return send<CirclePage>(circleApi.listCircles(), rowsListed, async (reply) => {
+    const { request, latest } = circleList();
+    return send<CirclePage>(request, rowsListed, async (reply) => {
+      if (!latest()) {
+        model().stopLoading();
+        return;
+      }
       if (newCircleId) {
         reply.new_circle_id = newCircleId.circle_id ?? null;
         model().onListAfterNotificationCircles(reply);
@@ -85,9 +97,14 @@ export function circleEffects(dispatch: Dispatch) {
     async listCircles(): Promise<ListPage<Circle> | undefined> {
       model().onRequest();
       if (await readCacheWhenOffline(() => model().selectCircles(false))) return undefined;
+      const { request, latest } = circleList();
       try {
-        const reply = await circleApi.listCircles();
+        const reply = await request;
         if (rowsListed(reply)) {
+          if (!latest()) {
+            model().stopLoading();
+            return reply;
+          }
           model().onListCirclesSuccess(reply);
           void model().insertCirclesToDb(reply.rows);
           return reply;
@@ -140,7 +157,9 @@ export function circleEffects(dispatch: Dispatch) {
     // entry. Offline nothing is asked and nothing given back.
     async listCirclesKeepingSelection(): Promise<ListPage<Circle> | undefined> {
       if (await readCacheWhenOffline(() => undefined)) return undefined;
-      return send(circleApi.listCircles(), rowsListed, async (reply) => {
+      const { request, latest } = circleList();
+      return send(request, rowsListed, async (reply) => {
+        if (!latest()) return;
         model().onReloadCircleList(reply);
         await model().insertCirclesToDb(reply.rows ?? []);
       }, 'quiet');

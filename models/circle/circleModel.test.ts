@@ -1,7 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 import type { Circle } from '../../api/records';
 import { replaceActivities } from '../../db/activities';
-import { replaceCircles } from '../../db/circle';
+import { replaceCircles, selectCircles } from '../../db/circle';
+import { parseRows } from '../../db/cacheRow';
 import { receiveDeviceNote } from '../../devservice/domains/devices';
 import { cachedRecords } from '../../test/cacheRows';
 import { givenCircles } from '../../test/circleFixtures';
@@ -120,6 +121,34 @@ describe('listCircles', () => {
     ctx.service.fault({ status: 500, path: '/circles' });
     await dispatch().listCircles();
     expect(circleState().expired).toBe(false);
+  });
+});
+
+describe('circle lists whose answers cross', () => {
+  type ListAsk = 'listCircles' | 'listApiCircles' | 'listCirclesKeepingSelection' | 'listNewApiCircles';
+  const asked = (ask: ListAsk) => dispatch()[ask]();
+  const keptIds = async () => ids(parseRows<Circle>((await selectCircles()) ?? []));
+
+  // The older list was answered as the service stood before the user left the circle, and reaches the phone last.
+  it.each<[string, ListAsk, ListAsk]>([
+    ["the start's list after the list that followed a leave", 'listCircles', 'listApiCircles'],
+    ["a rights reload's list after the list that followed a leave", 'listCirclesKeepingSelection', 'listApiCircles'],
+    ["a refusal's list after a retried list", 'listApiCircles', 'listCircles'],
+    ["a custom field's list after a rights reload's", 'listNewApiCircles', 'listCirclesKeepingSelection'],
+  ])('%s leaves the circle out, shown and kept', async (_case, older, newer) => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may, joe] = await givenCircles('May', 'Joe');
+    await dispatch().listCircles();
+    const letGo = holdNextAnswer(ctx.service, '/circles');
+    const late = asked(older);
+    await waitFor(() => expect(requestsTo(ctx.service, '/circles')).toHaveLength(2));
+    const area = ctx.service.data.circleArea;
+    area.memberships = area.memberships.filter((membership) => !(membership.user_id === ann.id && membership.circle_id === joe.id));
+    await asked(newer);
+    expect([ids(circleState().circles), await keptIds()]).toEqual([['-1', may.id], [may.id]]);
+    letGo();
+    await late;
+    expect([ids(circleState().circles), await keptIds(), circleState().circleLoading]).toEqual([['-1', may.id], [may.id], false]);
   });
 });
 
