@@ -32,8 +32,9 @@ export function circleEffects(dispatch: Dispatch) {
   // The start, a retry, a save, a refusal, a leave and a join each ask for the circle list, and on a slow link their
   // answers can cross: a list answering after a newer one would put back a circle left, or drop one joined, since.
   const listAsked = latestAnswers();
+  const askList = () => listAsked('circles');
   const circleList = () => {
-    const latest = listAsked('circles');
+    const latest = askList();
     return { request: circleApi.listCircles(), latest };
   };
 
@@ -128,14 +129,17 @@ export function circleEffects(dispatch: Dispatch) {
       const held = heldCircles(rootState.circleModel.tempCircles);
       if (!held.some((circle) => sameId(circle.id, circleId))) return;
       const rows = held.filter((circle) => !sameId(circle.id, circleId));
+      // Newer than any list still on its way, which would put the circle back.
+      askList()();
       model().onListCirclesSuccess({ rows, count: rows.length });
       await model().insertCirclesToDb(rows);
     },
     listApiCircles: (): Promise<CirclePage | undefined> => reloadCircles(),
 
     // The lists held become the phone's copy, after a circle made or joined here that no list has held yet: a list
-    // that fails next puts the copy back, and offline the home shows the copy.
+    // that fails next puts the copy back, and offline the home shows the copy. A list asked before is older than they.
     async keepHeldCircles(_: void, rootState: EffectRootState): Promise<void> {
+      askList()();
       await model().insertCirclesToDb(heldCircles(rootState.circleModel.tempCircles));
     },
 

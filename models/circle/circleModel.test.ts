@@ -11,6 +11,7 @@ import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
 import { signedIn } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
+import { heldCircles } from './circleSelection';
 import { CREATE_ENTRY, initialCircleState, NO_CIRCLE, type CircleState } from './circleState';
 import { SESSION_EXPIRED_TEXT } from '../shared/errorToasts';
 import { createAppStore, type AppStore } from '../index';
@@ -149,6 +150,28 @@ describe('circle lists whose answers cross', () => {
     letGo();
     await late;
     expect([ids(circleState().circles), await keptIds(), circleState().circleLoading]).toEqual([['-1', may.id], [may.id], false]);
+  });
+
+  // Lists changed on the phone for want of a list: the one that followed was refused.
+  it.each<[string, (joe: Circle) => Promise<unknown>, string[]]>([
+    ['a circle left, dropped', (joe) => dispatch().dropLeftCircle(joe.id), ['May']],
+    ['a circle made, added', () => dispatch().createCircle({ first_name: 'Lou', last_name: 'Park', dob: null, media_id: null, customFields: [] }), ['May', 'Joe', 'Lou']],
+  ])('an older list answering after %s, leaves the lists as changed, shown and kept', async (_case, change, expected) => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [, joe] = await givenCircles('May', 'Joe');
+    await dispatch().listCircles();
+    const letGo = holdNextAnswer(ctx.service, '/circles');
+    const late = dispatch().listCirclesKeepingSelection();
+    await waitFor(() => expect(requestsTo(ctx.service, '/circles')).toHaveLength(2));
+    const area = ctx.service.data.circleArea;
+    area.memberships = area.memberships.filter((membership) => !(membership.user_id === ann.id && membership.circle_id === joe.id));
+    ctx.service.fault({ status: 500, path: '/circles' });
+    await change(joe);
+    const names = async () => [heldCircles(circleState().tempCircles).map((circle) => circle.first_name), parseRows<Circle>((await selectCircles()) ?? []).map((circle) => circle.first_name)];
+    expect(await names()).toEqual([expected, expected]);
+    letGo();
+    await late;
+    expect(await names()).toEqual([expected, expected]);
   });
 });
 
