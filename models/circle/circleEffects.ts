@@ -45,7 +45,7 @@ export function circleEffects(dispatch: Dispatch) {
     const { request, latest } = circleList();
     return send<CirclePage>(request, rowsListed, async (reply) => {
       if (!latest()) {
-        model().stopLoading();
+        await model().openAmongHeld(newCircleId ? (newCircleId.circle_id ?? null) : undefined);
         return;
       }
       if (newCircleId) {
@@ -103,7 +103,7 @@ export function circleEffects(dispatch: Dispatch) {
         const reply = await request;
         if (rowsListed(reply)) {
           if (!latest()) {
-            model().stopLoading();
+            await model().openAmongHeld(undefined);
             return reply;
           }
           model().onListCirclesSuccess(reply);
@@ -135,6 +135,14 @@ export function circleEffects(dispatch: Dispatch) {
       await model().insertCirclesToDb(rows);
     },
     listApiCircles: (): Promise<CirclePage | undefined> => reloadCircles(),
+
+    // A list that answered after a newer one: the newer rows stand, and a circle opens among them as that list
+    // would have opened one among its own, the circle just joined (`joinedId`) or the one open.
+    async openAmongHeld(joinedId: Id | null | undefined, rootState: EffectRootState): Promise<void> {
+      const rows = heldCircles(rootState.circleModel.tempCircles);
+      if (joinedId === undefined) model().onListCirclesSuccess({ rows, count: rows.length });
+      else model().onListAfterNotificationCircles({ rows, count: rows.length, new_circle_id: joinedId });
+    },
 
     // The lists held become the phone's copy, after a circle made or joined here that no list has held yet: a list
     // that fails next puts the copy back, and offline the home shows the copy. A list asked before is older than they.

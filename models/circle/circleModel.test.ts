@@ -152,6 +152,22 @@ describe('circle lists whose answers cross', () => {
     expect([ids(circleState().circles), await keptIds(), circleState().circleLoading]).toEqual([['-1', may.id], [may.id], false]);
   });
 
+  it('the list after an accepted invitation, answering after a newer list, still opens the joined circle', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May', 'Joe');
+    await dispatch().listCircles();
+    dispatch().setSelectedCircle(may);
+    const [lou] = await givenCircles('Lou');
+    const letGo = holdNextAnswer(ctx.service, '/circles');
+    const late = dispatch().listAfterNotficationCircles({ circle_id: lou.id });
+    await waitFor(() => expect(requestsTo(ctx.service, '/circles')).toHaveLength(2));
+    await dispatch().listCirclesKeepingSelection();
+    letGo();
+    await late;
+    const state = circleState();
+    expect([state.selectedCircle, state.topBarAction, ids(state.circles)]).toEqual([expect.objectContaining({ id: lou.id }), 'home', ['-1', ...ids(heldCircles(state.tempCircles))]]);
+  });
+
   // Lists changed on the phone for want of a list: the one that followed was refused.
   it.each<[string, (joe: Circle) => Promise<unknown>, string[]]>([
     ['a circle left, dropped', (joe) => dispatch().dropLeftCircle(joe.id), ['May']],
