@@ -22,7 +22,7 @@ import * as catalogueTable from '../../db/deviceService';
 import * as invitationTable from '../../db/invitation';
 import * as memberTable from '../../db/member';
 import { cachedPage } from '../shared/cachedPage';
-import { latestAnswers } from '../shared/latestAnswer';
+import { latestAnswers, type LatestAnswers } from '../shared/latestAnswer';
 import { newestLoad, type LoadTurn } from '../shared/newestLoad';
 import { circleInId } from '../shared/openCircle';
 import { quietly, readCacheWhenOffline, replyHandler, underLoader } from '../shared/replies';
@@ -43,8 +43,9 @@ const refusalText = (reply: FailureFields | undefined): string | null =>
 
 const sameThread = (a: CommentQuery, b: CommentQuery): boolean => sameId(a.ref_id, b.ref_id) && sameId(a.id, b.id) && a.module === b.module;
 
-// Members, permissions, invitations, comments, search, device services and the circle settings.
-export function circleAdminEffects(dispatch: Dispatch) {
+// Members, permissions, invitations, comments, search, device services and the circle settings. `membersAsked`
+// orders the answers that give a circle's members.
+export function circleAdminEffects(dispatch: Dispatch, membersAsked: LatestAnswers) {
   const model = () => dispatch.circleModel;
   const send = replyHandler(model);
   const quiet = quietly(model);
@@ -156,7 +157,13 @@ export function circleAdminEffects(dispatch: Dispatch) {
     listMembers: newestLoad(async (query: { id?: Id }, turn): Promise<ListPage<CircleMember> | undefined> => {
       model().onRequest();
       if (await readCacheWhenOffline(turn.ifNewest(() => model().selectMembers(query)))) return undefined;
+      const latest = membersAsked(query.id);
       const stored = (reply: ListPage<CircleMember>) => {
+        // A circle detail asked after this list has given the members since.
+        if (!latest()) {
+          model().stopLoading();
+          return undefined;
+        }
         model().onGetMembersSuccess(reply, query.id);
         return model().insertMembersToDb({ result: reply.rows ?? [], payload: { id: query.id, count: reply.count ?? 0 } });
       };

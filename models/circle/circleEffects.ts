@@ -6,7 +6,7 @@ import * as circleTable from '../../db/circle';
 import * as detailTable from '../../db/circleDetail';
 import * as memberTable from '../../db/member';
 import * as todoTable from '../../db/todo';
-import { latestAnswers } from '../shared/latestAnswer';
+import { latestAnswers, type LatestAnswers } from '../shared/latestAnswer';
 import { newestLoad } from '../shared/newestLoad';
 import { circleInCircleId } from '../shared/openCircle';
 import { firstPageOf } from '../shared/paging';
@@ -25,8 +25,9 @@ type TodoQuery = { circle_id?: Id; filter_by?: string };
 type ActivityQuery = { circle_id?: Id; limit?: number };
 type MemberStore = { result: CircleMember[]; payload: { id?: Id; count?: number } };
 
-// The circle list, the open circle's detail, the overview's to-do list and the activity feed.
-export function circleEffects(dispatch: Dispatch) {
+// The circle list, the open circle's detail, the overview's to-do list and the activity feed. `membersAsked` orders
+// the answers that give a circle's members.
+export function circleEffects(dispatch: Dispatch, membersAsked: LatestAnswers) {
   const model = () => dispatch.circleModel;
   const send = replyHandler(model);
   // The start, a retry, a save, a refusal, a leave and a join each ask for the circle list, and on a slow link their
@@ -60,10 +61,10 @@ export function circleEffects(dispatch: Dispatch) {
 
   // The detail and its members go to the cache behind the answer, as the lists' rows do; the kept circle list
   // takes what the detail changes of the circle there, as the lists held do.
-  function cacheDetail(query: { id?: Id }, reply: CircleDetail): void {
+  function cacheDetail(query: { id?: Id }, reply: CircleDetail, membersKept = true): void {
     void detailTable.insertCircleDetail({ circle_id: query.id, data: JSON.stringify(reply) });
     if (hasValue(reply.circle?.id)) void circleTable.refreshKeptCircle(reply.circle.id, listedOf(reply.circle));
-    if (reply.members?.rows?.length) {
+    if (membersKept && reply.members?.rows?.length) {
       void model().insertMembersToDb({
         result: reply.members.rows,
         payload: { id: query.id, count: reply.members.count ?? 0 },
@@ -79,15 +80,20 @@ export function circleEffects(dispatch: Dispatch) {
     model().onRequest();
     if (await readCacheWhenOffline(turn.ifNewest(() => model().selectCircleDetail(query)))) return undefined;
     const latest = detailAsked(query.id);
+    const membersLatest = membersAsked(query.id);
     const stored = (reply: CircleDetail) => {
-      if (latest()) {
-        cacheDetail(query, reply);
+      const kept = latest();
+      const newest = turn.isNewest();
+      // Members listed since this detail was asked, as after a member's change, stand.
+      const members = reply.members && (kept || newest) && membersLatest() ? reply.members : undefined;
+      if (kept) {
+        cacheDetail(query, reply, members !== undefined);
         model().onCircleDetailed(reply.circle);
       }
-      if (!turn.isNewest()) return;
+      if (!newest) return;
       model().onEditUnassignedWidget(reply.circle);
       model().onGetCircleSuccess(reply);
-      if (reply.members) model().onGetMembersSuccess(reply.members, query.id);
+      if (members) model().onGetMembersSuccess(members, query.id);
     };
     const shown = circleApi.getCircleDetails(query).then((reply) => (reply?.circle ? withoutUnseenValues(reply, userId) : reply));
     return replyHandler(turn.heard(model))(shown, (reply) => reply?.circle, stored, 'quiet');

@@ -1,15 +1,15 @@
 import { waitFor } from '@testing-library/react-native';
-import type { Circle } from '../../api/records';
+import type { Circle, CircleMember } from '../../api/records';
 import { replaceActivities } from '../../db/activities';
 import { replaceCircles, selectCircles } from '../../db/circle';
 import { parseRows } from '../../db/cacheRow';
 import { receiveDeviceNote } from '../../devservice/domains/devices';
 import { cachedRecords } from '../../test/cacheRows';
-import { givenCircles } from '../../test/circleFixtures';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { holdNextAnswer, requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
-import { signedIn } from '../../test/signedIn';
+import { addAccount, signedIn } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
 import { heldCircles } from './circleSelection';
 import { CREATE_ENTRY, initialCircleState, NO_CIRCLE, type CircleState } from './circleState';
@@ -366,6 +366,23 @@ describe('the circle detail', () => {
     await refreshed;
     expect(circleState()).toMatchObject({ circleDetailData: { circle: { id: joe.id } }, circle: { id: joe.id }, membersCircle: joe.id });
     expect(circleState().members.map((m) => m.circle_id)).toEqual([joe.id]);
+  });
+
+  it("asked before a member's role changed and answering after the members' reload, leaves the members as changed, shown and kept", async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, may.id as number);
+    const letGo = holdNextAnswer(ctx.service, '/circle-details');
+    const late = dispatch().getCircle({ id: may.id });
+    await waitFor(() => expect(requestsTo(ctx.service, '/circle-details')).toHaveLength(1));
+    await dispatch().updateMemberRole({ circle_role: 5, circle_id: may.id, user_id: bob.id });
+    await dispatch().listMembers({ id: may.id });
+    const bobsRoles = () => [circleState().members, cachedRecords<CircleMember>('member', may.id as number)].map((members) => members.find((member) => member.user_id === bob.id)?.circle_role);
+    await waitFor(() => expect(bobsRoles()).toEqual([5, 5]));
+    letGo();
+    await late;
+    expect(bobsRoles()).toEqual([5, 5]);
   });
 
   it("refuses a circle of someone else with the service's message, and a thrown request quietly", async () => {
