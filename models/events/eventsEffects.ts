@@ -147,10 +147,12 @@ export function eventsEffects(dispatch: Dispatch) {
     getPaginatedEventsWithUnavailability: (request: EventListRequest): Promise<ListPage<EventListRow> | undefined> => datedList({ request, longer: true }),
 
     // Offline with nothing cached the list stays as it was, and the result is an empty record. Under a category
-    // filter only the kept events of its categories are listed: the service lists no period under one.
+    // filter only the kept events of its categories are listed, none when none is filed there: the service lists
+    // no period under one.
     async selectOfflineGroupedEvents(request: EventListRequest): Promise<ListPage<EventListRow>> {
-      const page = keptUnderFilter(cachedPage<EventListRow>(await selectEventFromDb(request.id, listType(request.type))), request.category_id);
-      if (!page.rows.length) {
+      const kept = cachedPage<EventListRow>(await selectEventFromDb(request.id, listType(request.type)));
+      const page = keptUnderFilter(kept, request.category_id);
+      if (!kept.rows.length) {
         model().stopEventLoading();
         return {};
       }

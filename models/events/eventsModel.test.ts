@@ -141,6 +141,21 @@ describe('the dated list', () => {
     expect(shown).toEqual([[[dayFromToday(3), ['Scan']]], 1]);
   });
 
+  it('offline under a category filter none of the kept events is filed under lists none of them, as the service does', async () => {
+    const clinic = givenEventCategory(ctx.service, ctx.circle.id, 'Clinic').id;
+    const family = givenEventCategory(ctx.service, ctx.circle.id, 'Family').id;
+    addEvent(ctx.service, ctx.circle, 4, { title: 'Lunch', category_id: family });
+    addPeriod(3, 3, 'Away');
+    const request = { id: ctx.circle.id, type: 'upcoming', category_id: `${clinic},` };
+    await model().listEventsWithUnavailability(request);
+    const shown = [groups(), state().eventCount];
+    await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming' });
+    setOnline(false);
+    expect(await model().listEventsWithUnavailability(request)).toMatchObject({ noNetwork: true, rows: [] });
+    expect([groups(), state().eventCount]).toEqual(shown);
+    expect(shown).toEqual([[], 0]);
+  });
+
   it('keeps an event and a period of the same id, and opens the event, never the period, from the cache', async () => {
     const event = addEvent(ctx.service, ctx.circle, 3, { title: 'Lunch' });
     addPeriod(3, 3, 'Away', event.id);
