@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text, TouchableOpacity } from 'react-native';
 import { NO_APP_FOR } from '../../../src/Components/links/openLink';
 import { PAGE_ANSWER_MS } from '../../../src/Components/webPages/usePageState';
+import { ToastHost } from '../../../src/Components/ToastHost';
 import { setBuildSettings } from '../../../test/platform/buildSettings';
 import { announced } from '../../../test/platform/screenReader';
 import { linkFaults, openedLinks } from '../../../test/platform/links';
 import { failPageLoad, followLinkOut, postFromPage, shownWebPage } from '../../../test/platform/webView';
-import { toastTexts } from '../../../test/toasts';
+import { toastsOver, toastTexts, watchToasts } from '../../../test/toasts';
 import { readPage } from '../../../test/shippedPages';
 import { AttemptCounter } from './AttemptCounter';
 import { Captcha, CAPTCHA_CLOSE_DELAY_MS, CAPTCHA_LOAD_FAILED, CAPTCHA_NOT_ANSWERING } from './Captcha';
@@ -90,6 +91,20 @@ describe('the human check', () => {
       expect(closeCaptcha).not.toHaveBeenCalled();
       expect(captchaSuccess).not.toHaveBeenCalled();
     });
+  });
+
+  it('says over the check, which hides the app\'s own toasts, that no app can open a link followed out of it', async () => {
+    render(
+      <>
+        <ToastHost />
+        <Captcha closeCaptcha={jest.fn()} captchaSuccess={jest.fn()} />
+      </>,
+    );
+    watchToasts();
+    linkFaults.fail();
+    act(() => followLinkOut('https://policies.example.test/terms'));
+    await waitFor(() => expect(toastTexts()).toEqual([NO_APP_FOR.web]));
+    expect(toastsOver('human-check-page', NO_APP_FOR.web)).toBe(1);
   });
 
   it("opens a link the user follows out of the page in the phone's browser, and says so where no app can open it", async () => {

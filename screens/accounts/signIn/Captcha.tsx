@@ -9,6 +9,7 @@ import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { webLink } from '../../../src/Components/links/linkBuilder';
 import { openLink } from '../../../src/Components/links/openLink';
 import { styles } from '../../../src/Components/styles';
+import { ToastHost } from '../../../src/Components/ToastHost';
 import { pageFailed, usePageState } from '../../../src/Components/webPages/usePageState';
 import { humanCheckPage, readHumanCheckMessage } from './humanCheckPage';
 
@@ -88,6 +89,8 @@ export function Captcha({ closeCaptcha, captchaSuccess }: CaptchaProps) {
           />
         )}
       </SafeAreaView>
+      {/* A modal draws over the app's own toasts, and a link followed out of the page may have one to show. */}
+      <ToastHost />
     </Modal>
   );
 }
