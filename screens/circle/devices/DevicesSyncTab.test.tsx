@@ -11,11 +11,12 @@ import type { CalendarPermission } from '../../../platform/deviceCalendar/standI
 import { shownBoxes } from '../../../test/platform/messageBox';
 import { CALENDAR_REFUSED } from '../../../models/events/calendarSyncEffects';
 import { storedValues } from '../../../test/platform/keyValueStorage';
-import { openedLinks } from '../../../test/platform/links';
+import { linkFaults, openedLinks } from '../../../test/platform/links';
 import { setOnline } from '../../../test/platform/networkStatus';
 import { renderWithStore } from '../../../test/renderApp';
 import { actAs, addAccount, signedIn } from '../../../test/signedIn';
 import { toastsOver, toastTexts, watchToasts } from '../../../test/toasts';
+import { NO_APP_FOR } from '../../../src/Components/links/openLink';
 import { ToastHost } from '../../../src/Components/ToastHost';
 import { DevicesSyncTab } from './DevicesSyncTab';
 import { COPY_FAILED } from './DeviceServiceDetailSheet';
@@ -108,6 +109,16 @@ describe('the calendar sync switch', () => {
     flip(SYNC, true);
     fireEvent.press(screen.getByRole('link', { name: 'Calendar sync' }));
     expect(openedLinks).toEqual([expect.stringMatching(/mobile-user-guide$/)]);
+  });
+
+  it('says over the sync confirmation, which stays, that no app on the phone can open the user guide', async () => {
+    await openTab();
+    flip(SYNC, true);
+    linkFaults.fail();
+    fireEvent.press(screen.getByRole('link', { name: 'Calendar sync' }));
+    await waitFor(() => expect(toastTexts()).toEqual([NO_APP_FOR.web]));
+    expect(toastsOver('sync-confirm', NO_APP_FOR.web)).toBe(1);
+    expect(screen.getByTestId('sync-confirm')).toBeOnTheScreen();
   });
 
   it('goes back and shows the error when the service refuses the change, and starts no run', async () => {

@@ -1,6 +1,7 @@
 import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { ToastHost } from '../../../src/Components/ToastHost';
 import { useClosedWhenCovered } from '../../../src/Components/useClosedWhenCovered';
 
 interface SyncConfirmModalProps {
@@ -53,6 +54,8 @@ export function SyncConfirmModal({ heading, top_title, warning, warning1, syncin
           </View>
         </View>
       </View>
+      {/* A modal draws over the app's own toasts, and its user-guide link may have one to show. */}
+      <ToastHost />
     </Modal>
   );
 }
