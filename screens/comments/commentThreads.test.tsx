@@ -617,6 +617,23 @@ describe('the inline thread of a detail', () => {
     expect(screen.getByTestId('comment-count').props.children).toBe(header);
   });
 
+  it.each<[string, unknown, string | null]>([
+    ['a number', 2027, '2027'],
+    ['an object', { text: 'Lunch' }, null],
+  ])('shows a comment whose text another client stored as %s beside the others', async (_case, text, shown) => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1);
+    const odd = givenComment(task.id, null, 'c-odd');
+    givenComment(task.id, odd.parent_id, 'r-kept');
+    givenComment(task.id, null, 'c-kept');
+    Object.assign(odd, { comments: text });
+    renderScreens();
+    await openDetail({ id: task.id, title: 'Task' });
+    expect(screen.getByTestId('comment-count').props.children).toBe('3 Comments');
+    expect(screen.getByText('c-kept')).toBeTruthy();
+    expect(screen.getByText('r-kept')).toBeTruthy();
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   it('opens one reply box at a time, keeps a thread’s reply text, closes the box on focus and after a sent reply', async () => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1);
     const a = givenComment(task.id, null, 'c-a');
