@@ -18,6 +18,7 @@ import { uploadAs } from '../../test/uploads';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { ADMIN, type DevMembership } from '../circleData';
 import type { DevUserRecord } from '../data';
+import { utcOffsetOf } from './careChecks';
 import { storeDemoPicture } from './demoPicture';
 import { CIRCLE_MANAGE, MEDICATION_EDIT } from './permissionCatalogue';
 import { DEMO_EMAIL } from './users';
@@ -27,6 +28,7 @@ const area = () => ctx.service.data.circleArea;
 const NOT_MEMBER = { message: 'You are not a member of this circle' };
 const NO_RIGHT = { message: "You dont't have sufficient permission" };
 const today = () => dayjs().format('YYYY-MM-DD');
+const OFFSET_REFUSAL = 'utc_offset is a sign, hours and minutes from -12:00 to +14:00 in quarter hours, as +01:00';
 
 let ann: DevUserRecord;
 let bob: DevUserRecord;
@@ -154,8 +156,14 @@ describe('tasks', () => {
 
   it.each<[string, Record<string, string>, string | undefined]>([
     ['the phone\'s offset and the UTC midnight of the due day', { utc_offset: '-05:30', task_date_utc: '2027-03-01T00:00:00Z' }, undefined],
-    ['an offset that is no offset', { utc_offset: 'abc', task_date_utc: '2027-03-01T00:00:00Z' }, 'utc_offset is a sign, hours and minutes, as +01:00'],
-    ['an offset past 14 hours', { utc_offset: '+25:00', task_date_utc: '2027-03-01T00:00:00Z' }, 'utc_offset is a sign, hours and minutes, as +01:00'],
+    ['an offset that is no offset', { utc_offset: 'abc', task_date_utc: '2027-03-01T00:00:00Z' }, OFFSET_REFUSAL],
+    ['an offset past 14 hours', { utc_offset: '+25:00', task_date_utc: '2027-03-01T00:00:00Z' }, OFFSET_REFUSAL],
+    ['an offset past 14 hours by its minutes', { utc_offset: '+14:59', task_date_utc: '2027-03-01T00:00:00Z' }, OFFSET_REFUSAL],
+    ['an offset west of 12 hours', { utc_offset: '-12:30', task_date_utc: '2027-03-01T00:00:00Z' }, OFFSET_REFUSAL],
+    ['an offset in minutes no zone keeps', { utc_offset: '+05:07', task_date_utc: '2027-03-01T00:00:00Z' }, OFFSET_REFUSAL],
+    ...['+14:00', '-12:00', '+05:45', '-09:30', '+12:45', '+00:00'].map((utc_offset): [string, Record<string, string>, undefined] => [
+      `the offset ${utc_offset}`, { utc_offset, task_date_utc: '2027-03-01T00:00:00Z' }, undefined,
+    ]),
     ['a UTC due time that is no time', { utc_offset: '+01:00', task_date_utc: 'soon' }, 'task_date_utc is a date and time YYYY-MM-DDTHH:mm:ssZ'],
     ['a UTC due time on no day', { utc_offset: '+01:00', task_date_utc: '2027-02-30T00:00:00Z' }, 'task_date_utc is a date and time YYYY-MM-DDTHH:mm:ssZ'],
   ])('with a due date take %s, and refuse any other', async (_case, fields, message) => {
@@ -167,6 +175,15 @@ describe('tasks', () => {
     } else {
       expect(await taskApi.createTask(due)).toMatchObject({ status: true, ...fields });
     }
+  });
+
+  it('take the offset of every time zone a phone can be in, winter and summer', () => {
+    const offsetIn = (timeZone: string, instant: Date) => {
+      const name = new Intl.DateTimeFormat('en', { timeZone, timeZoneName: 'longOffset' }).formatToParts(instant).find((part) => part.type === 'timeZoneName')?.value;
+      return name === 'GMT' ? '+00:00' : name?.replace('GMT', '');
+    };
+    const offsets = Intl.supportedValuesOf('timeZone').flatMap((zone) => ['2027-01-15T12:00:00Z', '2027-07-15T12:00:00Z'].map((instant) => offsetIn(zone, new Date(instant))));
+    expect(offsets.filter((offset) => offset === undefined || utcOffsetOf(offset, null) !== offset)).toEqual([]);
   });
 
   it('are completed by the signed-in user, whatever the body names', async () => {

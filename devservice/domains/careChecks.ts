@@ -47,14 +47,23 @@ export function dayText(value: unknown, label: string): string | null | Refusal 
   return typeof value === 'string' && dayjs(value, 'YYYY-MM-DD', true).isValid() ? value : refusal(`${label} must be a date YYYY-MM-DD`);
 }
 
-const UTC_OFFSET = /^[+-](0\d|1[0-4]):[0-5]\d$/;
+// Offsets run from -12:00 to +14:00 in quarter hours.
+const UTC_OFFSET = /^([+-])(\d\d):(00|15|30|45)$/;
+const isUtcOffset = (value: string): boolean => {
+  const [, sign, hours, minutes] = UTC_OFFSET.exec(value) ?? [];
+  if (!sign) return false;
+  const signed = (sign === '-' ? -1 : 1) * (Number(hours) * 60 + Number(minutes));
+  return signed >= -12 * 60 && signed <= 14 * 60;
+};
 const UTC_INSTANT = /^(\d{4}-\d{2}-\d{2})T([01]\d|2[0-3]):[0-5]\d:[0-5]\d(\.\d{1,3})?Z$/;
+
+const OFFSET_REFUSAL = 'utc_offset is a sign, hours and minutes from -12:00 to +14:00 in quarter hours, as +01:00';
 
 // A phone's offset from UTC, "+HH:mm"; absent keeps the current one, empty or null clears it.
 export function utcOffsetOf(value: unknown, current: string | null): string | null | Refusal {
   if (value === undefined) return current;
   if (absent(value)) return null;
-  return typeof value === 'string' && UTC_OFFSET.test(value) ? value : refusal('utc_offset is a sign, hours and minutes, as +01:00');
+  return typeof value === 'string' && isUtcOffset(value) ? value : refusal(OFFSET_REFUSAL);
 }
 
 // An instant in UTC, "YYYY-MM-DDTHH:mm:ssZ", on a day of the calendar; absent keeps the current one, empty or null clears it.

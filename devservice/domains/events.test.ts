@@ -535,8 +535,9 @@ describe('events of a circle', () => {
     ['an end more than 10 years after its start', { end_date: tenYearsOn(1).add(1, 'day').format('YYYY-MM-DD') }, 'An event can end at most 10 years after it starts'],
     ['a weekly repeat running to 9999', { recurring_event: 1, repeat_on: 'weekly', repeat_till: '9999-12-31' }, 'A series can repeat for at most 10 years after it starts'],
     ['a custom repeat that never matches, running to 9999', { recurring_event: 1, repeat_on: 'custom', repeat_custom_day: 'never', repeat_till: '9999-12-31' }, 'A series can repeat for at most 10 years after it starts'],
-    ['an offset from UTC that is no offset', { utc_offset: 'abc' }, 'utc_offset is a sign, hours and minutes, as +01:00'],
-    ['an offset from UTC past 14 hours', { utc_offset: '+25:00' }, 'utc_offset is a sign, hours and minutes, as +01:00'],
+    ['an offset from UTC that is no offset', { utc_offset: 'abc' }, 'utc_offset is a sign, hours and minutes from -12:00 to +14:00 in quarter hours, as +01:00'],
+    ['an offset from UTC past 14 hours', { utc_offset: '+25:00' }, 'utc_offset is a sign, hours and minutes from -12:00 to +14:00 in quarter hours, as +01:00'],
+    ['an offset from UTC past 14 hours by its minutes', { utc_offset: '+14:59' }, 'utc_offset is a sign, hours and minutes from -12:00 to +14:00 in quarter hours, as +01:00'],
   ])('refuses an event with %s', async (_case, fields, message) => {
     await signedIn(ctx.service, 'Ann');
     const id = await newCircle();
