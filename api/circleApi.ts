@@ -21,7 +21,7 @@ import type {
   StatusReply,
   TodoItem,
 } from './records';
-import { listPage } from './listPage';
+import { countedPage, listPage } from './listPage';
 
 type Body = Record<string, unknown>;
 export type CircleReply = Partial<Circle> & FailureFields;
@@ -46,8 +46,11 @@ export const circleApi = {
   createcustomFields: (body: Body) => restClient.put<CircleReply>(endpoints.CIRCLE.CREATE, body),
   deletecustomFields: (body: { id: Id }) => restClient.exeDelete<StatusReply>(endpoints.CIRCLE.REMOVE_FIELD, body),
 
-  getCircleDetails: (q: { id?: Id }) =>
-    restClient.get<CircleDetail>(withQuery(endpoints.CIRCLE.DETAILS, [['id', q.id]])),
+  // Its members come as a page, whose total is read as every list page's is.
+  getCircleDetails: async (q: { id?: Id }) => {
+    const detail = await restClient.get<CircleDetail>(withQuery(endpoints.CIRCLE.DETAILS, [['id', q.id]]));
+    return detail?.members ? { ...detail, members: countedPage(detail.members) } : detail;
+  },
 
   listMembers: (q: { id?: Id }) =>
     listPage(restClient.get<ListPage<CircleMember>>(withQuery(endpoints.MEMBERS.LIST, [['circle_id', q.id], ['nopaging', 1]]))),

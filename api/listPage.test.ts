@@ -28,6 +28,16 @@ describe('a list page', () => {
     }
   });
 
+  it.each<[unknown, number | undefined]>([
+    ['12', 12],
+    ['many', 0],
+    [undefined, undefined],
+  ])("inside a circle's detail, with the members' total %p, reads it as %p", async (count, read) => {
+    const detail = { circle: { id: 7, name: 'Family' }, count: { events: 2 } };
+    ctx.service.fault({ path: '/circle-details', body: { ...detail, members: { rows: [{ user_id: 1 }], count } } });
+    expect(await circleApi.getCircleDetails({ id: 7 })).toEqual({ ...detail, members: { rows: [{ user_id: 1 }], ...(read === undefined ? {} : { count: read }) } });
+  });
+
   it("keeps a reply that is not a page as it came", async () => {
     ctx.service.fault({ path: '/circles', body: { message: 'No access' } });
     expect(await circleApi.listCircles()).toEqual({ message: 'No access' });
