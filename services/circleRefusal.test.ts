@@ -66,6 +66,16 @@ describe('the circle a refused request names', () => {
     expect(circleNamed(url, body)).toBe(circle);
   });
 
+  it.each<[string, string, string, unknown, string | null]>([
+    ["a change of the circle's own", 'PUT', endpoints.CIRCLE.CREATE, { id: 12, first_name: 'May' }, '12'],
+    ["a change of the circle's own naming it as text", 'PUT', endpoints.CIRCLE.CREATE, { id: '12', sync_calendar: true }, '12'],
+    ['a new circle', 'POST', endpoints.CIRCLE.CREATE, { id: 12, first_name: 'May' }, null],
+    ["a custom field's removal", 'DELETE', endpoints.CIRCLE.REMOVE_FIELD, { id: 12 }, null],
+    ["another record's change", 'PUT', endpoints.TASKS.CREATE, { id: 12, title: 'x' }, null],
+  ])('in %s (%s)', (_case, method, url, body, circle) => {
+    expect(circleNamed(url, JSON.stringify(body), method)).toBe(circle);
+  });
+
   it('is handed to the circles reload with the others refused while it runs, not for a right refused there', async () => {
     let finish = () => {};
     const seen: string[][] = [];

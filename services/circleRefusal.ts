@@ -35,8 +35,9 @@ function refusalOf(status: number, reply: unknown): Refusal | null {
   return status === 403 ? 'rights' : null;
 }
 
-// The circle a request names: the `circle_id` of its query or its JSON body, or the id of a circle's detail.
-export function circleNamed(url: string, body: unknown): string | null {
+// The circle a request names: the `circle_id` of its query or its JSON body, the id of a circle's detail, or the
+// body's `id` of a change of the circle itself (PUT "/circle").
+export function circleNamed(url: string, body: unknown, method = 'GET'): string | null {
   const [path, query = ''] = url.split('?');
   const pairs = query.split('&').map((pair) => pair.split('='));
   const inQuery = (name: string) => {
@@ -47,16 +48,17 @@ export function circleNamed(url: string, body: unknown): string | null {
       return null;
     }
   };
-  const inBody = () => {
+  const inBody = (name: 'circle_id' | 'id') => {
     if (typeof body !== 'string') return null;
     try {
-      const value: unknown = (JSON.parse(body) as { circle_id?: unknown } | null)?.circle_id;
+      const value: unknown = (JSON.parse(body) as Record<string, unknown> | null)?.[name];
       return typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : null;
     } catch {
       return null;
     }
   };
-  return inQuery('circle_id') ?? (path === endpoints.CIRCLE.DETAILS ? inQuery('id') : null) ?? inBody();
+  if (path === endpoints.CIRCLE.CREATE && method === 'PUT') return inBody('id');
+  return inQuery('circle_id') ?? (path === endpoints.CIRCLE.DETAILS ? inQuery('id') : null) ?? inBody('circle_id');
 }
 
 // Such a refusal reloads what the phone held out of date, so the home no longer shows a circle the user has

@@ -146,7 +146,7 @@ async function send<T>(
   const read = async () => {
     const reply = await inSession(session, () => parsed<T>(response, purpose));
     await checkSession(session);
-    noticeCircleRefusal(response.status, reply, circleNamed(url, init.body));
+    noticeCircleRefusal(response.status, reply, circleNamed(url, init.body, init.method));
     return response.status >= 400 ? (textsOf(reply) as T) : reply;
   };
   return { response, read, stillInSession: () => checkSession(session) };

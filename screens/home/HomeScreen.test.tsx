@@ -1492,6 +1492,29 @@ describe('a circle the user was taken out of', () => {
     expect(await screen.findByText('You created the circle Joe Fisher')).toBeTruthy();
   });
 
+  type Store = Awaited<ReturnType<typeof bobOnMay>>['store'];
+  it.each<[string, (store: Store, circleId: number, invitationId: number) => Promise<unknown>]>([
+    ['an edit of its profile', (store, id) => store.dispatch.circleModel.editCircle({ id, first_name: 'May', last_name: 'Fisher' })],
+    ['its calendar switch', (store, id) => store.dispatch.circleModel.updateCircleCalendarSync({ id, sync_calendar: false })],
+    ['a reminder of its invitation', (store, id, invitation) => store.dispatch.circleModel.reminderInvitee({ id: invitation, circle_id: id })],
+    ['the withdrawal of its invitation', (store, id, invitation) => store.dispatch.circleModel.deleteInvitee({ id: invitation, circle_id: id })],
+  ])('an administrator taken out, refused %s while the circle list fails, leaves the home and the phone\'s copy', async (_case, refused) => {
+    const invitation = ctx.service.data.nextId();
+    const { store, may, joe } = await bobOnMay(({ may }) => {
+      area().memberships.find((m) => m.circle_id === Number(may.id) && m.circle_role !== ADMIN)!.circle_role = ADMIN;
+      area().invitations.push({
+        id: invitation, circle_id: Number(may.id), reciepient_email: 'kim@example.com', fullname: 'Kim', invited_by: area().circles[0].created_by,
+        invitation_type: 'circle', event_id: null, circle_role: MEMBER, permissions: [], emergency_contact: false, status: 'pending', created_date: '2027-01-01',
+      });
+    });
+    area().memberships = area().memberships.filter((m) => !(m.circle_id === Number(may.id) && m.user_id !== area().circles[0].created_by));
+    ctx.service.fault({ drop: true, path: '/circles', times: 10 });
+    await act(() => refused(store, Number(may.id), invitation));
+    await waitFor(() => expect(store.getState().circleModel.selectedCircle).toMatchObject({ id: joe.id }));
+    expect(store.getState().circleModel.circles.flatMap((entry) => ('isCreate' in entry ? [] : [entry.id]))).toEqual([joe.id]);
+    await waitFor(() => expect(cacheRows<{ id: number }>('circle').map((row) => row.id)).toEqual([joe.id]));
+  });
+
   it.each([
     ['with two circles left, shows the chooser under a header of its own', ['Joe', 'Kim'], 'Dashboard'],
     ['without a circle left, shows the no-circle page under his own initial', [], 'Create Circle'],
