@@ -11,6 +11,7 @@ beforeEach(async () => {
 const OF_A_CIRCLE = [
   'todo', 'activities', 'permissions', 'activity_count', 'post', 'task', 'note', 'event', 'calendar', 'contact', 'medication', 'device',
   'member', 'invitation', 'tasklist', 'category', 'circle_detail', 'comment', 'unavailability', 'calendarUnavailability', 'medication_time',
+  'notification',
 ];
 
 // One row of a circle for a kept table, with the columns its key or constraints ask for.

@@ -39,10 +39,10 @@ describe('the note, post and notification tables', () => {
   });
 
   it('replace the notifications whole, an empty page emptying them', async () => {
-    await replaceNotifications([{ id: 2, data: '{"id":2}' }, { id: 1, data: '{"id":1}' }]);
+    await replaceNotifications([{ id: 2 }, { id: 1 }]);
     expect(await selectNotification()).toEqual([
-      { id: 2, data: '{"id":2}', name: null },
-      { id: 1, data: '{"id":1}', name: null },
+      { id: 2, data: '{"id":2}', name: null, circle_id: null },
+      { id: 1, data: '{"id":1}', name: null, circle_id: null },
     ]);
     await replaceNotifications([]);
     expect(await selectNotification()).toEqual([]);
@@ -50,7 +50,7 @@ describe('the note, post and notification tables', () => {
 
   // SQLite's order for a read that names none is its own: this setting turns it round, as another plan may.
   it('read the notifications back in the order the page came in, whatever order SQLite would choose', async () => {
-    await replaceNotifications([5, 9, 2].map((id) => ({ id, data: JSON.stringify({ id, is_read: '0' }) })));
+    await replaceNotifications([5, 9, 2].map((id) => ({ id, is_read: '0' })));
     await markKeptNotifications('1', 9);
     await execute('PRAGMA reverse_unordered_selects = ON;');
     try {

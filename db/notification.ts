@@ -3,21 +3,30 @@ import type { SqlValue } from '../platform/sqlite/types';
 import { sameId } from '../services/ids';
 import { select } from './database';
 import { rewriteKept } from './keptRecords';
+import { circleOfNotice } from './noticeCircle';
 import { replaceRows } from './replaceRows';
 
 export interface NotificationRow {
   id: number;
   data: string;
   name: string | null;
+  circle_id: SqlValue;
 }
 
 // The user's notifications across circles: the whole table is replaced, and an empty list empties it.
-export const replaceNotifications = (rows: readonly { id: SqlValue; data: string }[]): Promise<boolean> =>
-  replaceRows('notification', {}, { columns: ['id', 'data', 'name'], bind: (row, run) => run(row.id, row.data, null) }, rows);
+export const replaceNotifications = (notices: readonly InAppNotification[]): Promise<boolean> =>
+  replaceRows(
+    'notification',
+    {},
+    { columns: ['id', 'data', 'name', 'circle_id'], bind: (notice, run) => run(notice.id, JSON.stringify(notice), null, circleOfNotice(notice)) },
+    notices,
+  );
 
-// In the order the page was stored in, the service's; named, not left to SQLite's plan.
+// In the order the page was stored in, the service's; named, not left to SQLite's plan. A notice of a circle the
+// kept list no longer holds is left out: the service still lists a left circle's notices, and offline its records
+// are gone from the phone, so the notice would open an empty page.
 export const selectNotification = (): Promise<NotificationRow[] | null> =>
-  select<NotificationRow>('SELECT * FROM notification ORDER BY rowid;');
+  select<NotificationRow>('SELECT * FROM notification WHERE circle_id IS NULL OR circle_id IN (SELECT id FROM circle) ORDER BY rowid;');
 
 // A marking made here reaches the kept page at once: the page is fetched again only when the home shows, so
 // offline at the next start the notice would read as it was before. Without an id every notice takes the mark.

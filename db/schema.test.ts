@@ -34,7 +34,7 @@ const EXPECTED: [table: string, columns: Column[], primaryKey: string[]][] = [
   ['category', POST, ['id']],
   ['circle_detail', [['circle_id', 'INT'], ['data', 'TEXT', 'NN'], ['name', 'TEXT'], ['date', 'TEXT']], ['circle_id']],
   ['comment', [['id', 'INT'], ['circle_id', 'INT', 'NN'], ['module', 'TEXT', 'NN'], ['data', 'TEXT', 'NN'], ['name', 'TEXT'], ['ref_id', 'INT'], ['count', 'INT']], ['id']],
-  ['notification', [['id', 'INT'], ['data', 'TEXT', 'NN'], ['name', 'TEXT']], ['id']],
+  ['notification', [['id', 'INT'], ['data', 'TEXT', 'NN'], ['name', 'TEXT'], ['circle_id', 'INT']], ['id']],
   ['unavailability', POST, ['id']],
   ['calendarUnavailability', [['id', 'INT'], ['data', 'TEXT', 'NN'], ['circle_id', 'INT']], ['id']],
   ['not_settings_all', [['id', 'INTEGER'], ['data', 'TEXT', 'NN'], ['name', 'TEXT']], ['id']],

@@ -3,6 +3,7 @@ import { replaceCalendars, selectCalendarFromDb } from './calendar';
 import { closeDatabase } from './database';
 import { replaceEvents, selectEventById } from './event';
 import { replaceMembers, selectMember } from './member';
+import { selectNotification } from './notification';
 import { replaceTasks, selectTask } from './task';
 import { createTables } from './schema';
 import { SCHEMA_VERSION } from './schemaVersion';
@@ -57,6 +58,25 @@ describe('the schema version', () => {
     await replaceMembers(8, [{ id: 1, data: '{"user_id":1}', circle_id: 8, count: 1 }]);
     expect((await selectMember(7))?.map((row) => row.id)).toEqual([1, 2]);
     expect((await selectMember(8))?.map((row) => row.id)).toEqual([1]);
+  });
+
+  it("migrates an older file's notifications, each kept under its notice's circle, an invitation under none", async () => {
+    cacheFile().exec(`
+      CREATE TABLE notification (id INT PRIMARY KEY, data TEXT NOT NULL, name TEXT);
+      CREATE TABLE circle (id INT PRIMARY KEY, data TEXT NOT NULL, name TEXT, date TEXT);
+      PRAGMA user_version = 2;
+    `);
+    seedRows('notification', [
+      { id: 3, data: '{"id":3,"module":"tasks","circle_id":7}' },
+      { id: 2, data: '{"id":2,"module":"note","circle_id":"8"}' },
+      { id: 1, data: '{"id":1,"module":"circle","circle_id":8}' },
+      { id: 4, data: 'no JSON' },
+    ]);
+    seedRows('circle', [{ id: 7, data: '{"id":7}', date: '' }]);
+    await createTables();
+    expect(version()).toBe(SCHEMA_VERSION);
+    expect(cacheRows('notification').map(({ id, circle_id }) => [id, circle_id])).toEqual([[3, 7], [2, 8], [1, null], [4, null]]);
+    expect((await selectNotification())?.map((row) => row.id)).toEqual([3, 1, 4]);
   });
 
   it('migrates as the app opens the file, before the start-up creates the tables', async () => {

@@ -1,10 +1,12 @@
+import type { InAppNotification } from '../api/records';
 import type { SqlExecutor, SqlRow } from '../platform/sqlite/types';
 import { parseData } from './cacheRow';
 import { kindOf } from './eventKind';
+import { circleOfNotice } from './noticeCircle';
 import { CREATE_TABLES, TABLES, createTableStatement, type CacheTable } from './tables';
 
 // The file's layout version, kept in SQLite's `user_version`; a file of an older app is brought up to it.
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 interface Migration {
   version: number;
@@ -66,6 +68,19 @@ async function keyEventsByKind(tx: SqlExecutor): Promise<void> {
   });
 }
 
+// Version 3: a kept notice is filed under its circle, so that those of a circle the user left go with it. The rows
+// kept so far are all kept, each under the circle its record names.
+async function fileNoticesByCircle(tx: SqlExecutor): Promise<void> {
+  const columns = await columnsOf(tx, 'notification');
+  if (!columns.length || columns.some((info) => info.name === 'circle_id')) return;
+  await remake(tx, 'notification', async (into, before) => {
+    const rows = await into.all(`SELECT * FROM ${before} ORDER BY rowid;`);
+    await into.runEach('INSERT OR REPLACE INTO notification (id, data, name, circle_id) VALUES (?, ?, ?, ?);', rows, (row, run) =>
+      run(row.id, row.data, row.name, circleOfNotice(parseData<InAppNotification>({ data: String(row.data) }))),
+    );
+  });
+}
+
 // How SQLite keeps the statement that made a table of this build's layout.
 const keptStatement = (table: (typeof TABLES)[number]): string => `CREATE TABLE ${table.name} (${table.columns})`;
 
@@ -88,7 +103,10 @@ export const NEW_FILE_SCHEMA = `${CREATE_TABLES.join('\n')}\nPRAGMA user_version
 // Version 2 files a member under each of their circles, where an older app keyed `member` by the user's id alone,
 // so that a user of two circles was kept in the one loaded last only. It needs no step of its own: that table is
 // not in this build's layout, and is made again in it with every row.
-const MIGRATIONS: readonly Migration[] = [{ version: 1, migrate: keyEventsByKind }];
+const MIGRATIONS: readonly Migration[] = [
+  { version: 1, migrate: keyEventsByKind },
+  { version: 3, migrate: fileNoticesByCircle },
+];
 
 // Every missing table created, an older file migrated and every table in this build's layout, in the caller's
 // transaction.

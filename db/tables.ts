@@ -45,7 +45,9 @@ export const TABLES = [
     columns:
       'id INT PRIMARY KEY, circle_id INT NOT NULL, module TEXT NOT NULL, data TEXT NOT NULL, name TEXT, ref_id INT, count INT',
   },
-  { name: 'notification', columns: 'id INT PRIMARY KEY, data TEXT NOT NULL, name TEXT' },
+  // The circle a notice is of; none for an invitation or a notice about the circle itself, whose circle the user
+  // may not be in.
+  { name: 'notification', columns: 'id INT PRIMARY KEY, data TEXT NOT NULL, name TEXT, circle_id INT' },
   { name: 'unavailability', columns: POST_COLUMNS },
   { name: 'calendarUnavailability', columns: 'id INT PRIMARY KEY, data TEXT NOT NULL, circle_id INT' },
   { name: 'not_settings_all', columns: 'id INTEGER PRIMARY KEY AUTOINCREMENT, data TEXT NOT NULL, name TEXT' },

@@ -62,7 +62,7 @@ export function notificationEffects(dispatch: Dispatch) {
     if (offline) return offline.answer;
     const shown = (reply: NotificationPage) => {
       model().onListNotificationSuccess(reply);
-      void replaceNotifications(firstPageOf(reply).rows.map((item) => ({ id: item.id, data: JSON.stringify(item) })));
+      void replaceNotifications(firstPageOf(reply).rows);
     };
     return replyHandler(turn.heard(reducers))(notificationApi.listNotification(query), rowsListed, turn.ifNewest(shown), 'quiet');
   });

@@ -3,6 +3,7 @@ import { circleApi } from '../../api/circleApi';
 import type { InAppNotification } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import { notify } from '../../devservice/domains/notifications';
+import { replaceCircles } from '../../db/circle';
 import { cachedRecords, seedRows } from '../../test/cacheRows';
 import { givenCircles } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
@@ -67,6 +68,32 @@ describe('listNotifications', () => {
     expect(page).toEqual(cached ? { rows: [{ id: 7, is_read: '0' }, { id: 6, is_read: '1' }], count: 0, noNetwork: true } : {});
     expect(state()).toMatchObject({ notifications: cached ? [{ id: 7 }, { id: 6 }] : [], notificationCount: 0, unreadCount: 0, notificationLoading: false });
     expect(lists()).toEqual([]);
+  });
+
+  it("offline, leaves out the kept notices of a circle the user has left, keeping its invitations and the circle's own notices", async () => {
+    const [kept, left] = [77, 99];
+    const notice = (circle_id: number, module: string, body: string) =>
+      notify(ctx.service.data, ann.id, { circle_id, module, action_type: 'created', body, details: {} });
+    notice(kept, 'tasks', 'Kept task');
+    notice(left, 'note', 'Left note');
+    notice(left, 'circle', 'Invited to the left one');
+    await replaceCircles([kept, left].map((id) => ({ id, data: JSON.stringify({ id }) })));
+    await dispatch().listNotifications({ limit: 10 });
+    await waitFor(() => expect(cachedRecords('notification')).toHaveLength(3));
+    await replaceCircles([{ id: kept, data: JSON.stringify({ id: kept }) }]);
+    setOnline(false);
+    await dispatch().listNotifications({ limit: 10 });
+    expect(state().notifications.map((n) => n.body).sort()).toEqual(['Invited to the left one', 'Kept task']);
+  });
+
+  it('offline, leaves out a notice of a left circle kept after the circles were', async () => {
+    notify(ctx.service.data, ann.id, { circle_id: 99, module: 'tasks', action_type: 'created', body: 'Left task', details: {} });
+    await replaceCircles([{ id: 77, data: '{"id":77}' }]);
+    await dispatch().listNotifications({ limit: 10 });
+    await waitFor(() => expect(cachedRecords('notification')).toHaveLength(1));
+    setOnline(false);
+    await dispatch().listNotifications({ limit: 10 });
+    expect(state().notifications).toEqual([]);
   });
 
   it('keeps what it shows when the request fails, without a toast', async () => {

@@ -38,6 +38,12 @@ const news = (n: number): Notice => ({ circle_id: 1, module: 'tasks', action_typ
 let ann: DevUserRecord;
 let store: AppStore;
 
+// The notices made of a circle of Ann's own, as the phone keeps offline only those of the circles it holds.
+const inOwnCircle = (notices: Notice[]) => async () => {
+  const [circle] = await givenCircles('May');
+  for (const notice of notices) notice.circle_id = Number(circle.id);
+};
+
 // Ann signed in with these notifications, newest first as listed, on the notifications screen over the home.
 // The home's start-up loads run first: the user record and the circle list.
 async function openNotifications(notices: Notice[], beforehand?: () => Promise<void>): Promise<DevNotification[]> {
@@ -104,7 +110,8 @@ describe('the notifications screen', () => {
 
   // The kept page carries no total: back online, the end asks the service for the next page.
   it('asks for the next page once back online, after a pull offline showed the kept first page', async () => {
-    await openNotifications(Array.from({ length: 25 }, (_, n) => news(n)));
+    const notices = Array.from({ length: 25 }, (_, n) => news(n));
+    await openNotifications(notices, inOwnCircle(notices));
     act(() => setOnline(false));
     pullToRefresh('notification-list');
     await waitFor(() => expect(rowsShown()).toBe(10));
@@ -330,7 +337,8 @@ describe('the notifications screen', () => {
     }, 'Notifications (1)'],
     ['all marked read', () => fireEvent.press(screen.getByRole('button', { name: 'Mark all read' })), 'Notifications'],
   ])('%s reads as read offline at the next start', async (_case, mark, marked) => {
-    const [first, second] = await openNotifications([news(1), news(2)]);
+    const notices = [news(1), news(2)];
+    const [first, second] = await openNotifications(notices, inOwnCircle(notices));
     mark(first);
     await waitFor(() => expect(heading()).toBe(marked));
     await waitFor(() => expect(store.getState().notificationModel.notificationLoading).toBe(false));
