@@ -5,9 +5,11 @@ import { capitalize } from './utils';
 
 export const TOAST_TYPE = 'wendaro';
 
-// The toast hosts drawn, the one in front last, as the toast library shows on the one mounted last.
+// The toast hosts drawn, the one in front last. The toast library shows on the host that drew itself last, which
+// a host beneath does whenever its own toast comes or goes: only the one in front draws the library's host.
 const hosts: object[] = [];
 const frontHost = (): object | undefined => hosts[hosts.length - 1];
+const hostsMoved = new Set<() => void>();
 
 // The toast on screen, when it came, for how long and on which host. The same text asked for again while it shows,
 // as by several requests refused together, stays that one toast, where each would start it over; another text takes
@@ -26,8 +28,8 @@ function show(text: string, seconds: number): void {
   screenReader.announce(text);
 }
 
-// A toast host that goes, as a prompt's does as it closes, takes its toast with it: the toast still due shows on
-// the host beneath for the time it had left.
+// A toast host that comes in front takes on the toast still due, for the time it had left: one shown just before
+// a prompt opened, or one the host that went, as a prompt's does as it closes, took with it.
 export function showDueToastAgain(): void {
   const now = Date.now();
   if (!onScreen || !lessThanAgo(onScreen.at, onScreen.ms, now)) return;
@@ -36,12 +38,22 @@ export function showDueToastAgain(): void {
 }
 
 // A toast host drawn from now on in front of those before it, until the returned call takes it away.
-export function toastHostShown(): () => void {
-  const host = {};
+export function toastHostShown(host: object): () => void {
   hosts.push(host);
+  hostsMoved.forEach((moved) => moved());
   return () => {
     hosts.splice(hosts.indexOf(host), 1);
+    hostsMoved.forEach((moved) => moved());
   };
+}
+
+// Whether `host` is in front, as one not yet counted is about to be.
+export const inFront = (host: object): boolean => !hosts.includes(host) || frontHost() === host;
+
+// Tells `moved` whenever a host comes or goes, until the returned call.
+export function onToastHostsMoved(moved: () => void): () => void {
+  hostsMoved.add(moved);
+  return () => hostsMoved.delete(moved);
 }
 
 // Forgets the toast on screen, so its text shows again at once: a fresh start of the toast host, as between tests.

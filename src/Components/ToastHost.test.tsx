@@ -1,6 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 import { showAlert } from '../../services/alerts';
 import { onPhones, PHONES } from '../../test/systemBars';
+import { toastsOver, toastTexts } from '../../test/toasts';
+import { BottomSheet } from './BottomSheet';
 import { ToastHost } from './ToastHost';
 
 // The distance above the window's foot the toast slides up to, as its container is given it: the phone's own
@@ -23,4 +27,50 @@ describe('a toast', () => {
       expect(raisedBy()).toBe(raised);
     },
   );
+});
+
+// The app's own host and a screen whose button opens a sheet over it.
+function SheetPage() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <ToastHost />
+      <Pressable accessibilityRole="button" accessibilityLabel="Open" onPress={() => setOpen(true)} />
+      {open ? (
+        <BottomSheet testID="sheet" onClose={() => setOpen(false)}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => setOpen(false)} />
+          <Text>Pick one</Text>
+        </BottomSheet>
+      ) : null}
+    </>
+  );
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('a sheet opened just after a toast', () => {
+  it('draws that toast over itself, and the screen beneath takes it back as the sheet closes', () => {
+    render(<SheetPage />);
+    act(() => showAlert('Task saved'));
+    press('Open');
+    expect(toastsOver('sheet', 'Task saved')).toBe(1);
+    expect(screen.getAllByText('Task saved').length).toBe(1);
+    press('Close');
+    expect(screen.getAllByText('Task saved').length).toBe(1);
+    expect(toastTexts()).toEqual(['Task saved']);
+  });
+
+  it('still draws the toasts asked for later once the first has gone', () => {
+    jest.useFakeTimers();
+    try {
+      render(<SheetPage />);
+      act(() => showAlert('Task saved'));
+      press('Open');
+      act(() => jest.advanceTimersByTime(4000));
+      act(() => showAlert('Could not copy the circle id'));
+      expect(toastsOver('sheet', 'Could not copy the circle id')).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

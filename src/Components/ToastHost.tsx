@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { showDueToastAgain, TOAST_TYPE, toastHostShown } from '../../services/alerts';
+import { inFront, onToastHostsMoved, showDueToastAgain, TOAST_TYPE, toastHostShown } from '../../services/alerts';
 import { barsLeftOut } from './edgeToEdge';
 import { useWindowInsets } from './windowInsets';
 
@@ -14,15 +14,20 @@ const config: ToastConfig = {
 };
 
 // Every toast of the app: bottom, centred, closing by itself. The app's own host, and one in each prompt, which
-// a modal would otherwise hide; the last one drawn shows the toasts. One that goes hands its toast on to the one
-// beneath. A toast stands 60 above the window's foot; on Android above the navigation bar the app runs under, so it
-// stays clear of the bottom bar, in a modal too.
+// a modal would otherwise hide; the last one drawn shows the toasts and takes on the one still due, while those
+// beneath draw nothing. One that goes hands its toast on to the one beneath. A toast stands 60 above the window's
+// foot; on Android above the navigation bar the app runs under, so it stays clear of the bottom bar, in a modal too.
 export function ToastHost() {
-  // Counted in front as the library takes it on, as it is drawn, and left as the library lets it go.
-  useLayoutEffect(toastHostShown, []);
-  useEffect(() => showDueToastAgain, []);
+  const [host] = useState(() => ({}));
+  // Counted in front as it is drawn, and left as it goes.
+  useLayoutEffect(() => toastHostShown(host), [host]);
+  const front = useSyncExternalStore(onToastHostsMoved, () => inFront(host));
+  // Drawn, the library's host has this one's toast to show.
+  useEffect(() => {
+    if (front) showDueToastAgain();
+  }, [front]);
   const { bottom } = barsLeftOut(useWindowInsets());
-  return <Toast config={config} bottomOffset={60 + bottom} />;
+  return front ? <Toast config={config} bottomOffset={60 + bottom} /> : null;
 }
 
 const local = StyleSheet.create({
