@@ -32,7 +32,7 @@ import type { DevTask } from '../../devservice/careRecords';
 import { asksAs } from '../../test/otherPhone';
 import { createTables } from '../../db/schema';
 import { cacheRows, seedRows } from '../../test/cacheRows';
-import { toastTexts } from '../../test/toasts';
+import { toastsOver, toastTexts } from '../../test/toasts';
 import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { uploadAs } from '../../test/uploads';
 import { touchArea } from '../../test/touchArea';
@@ -197,6 +197,8 @@ describe('quick add and search', () => {
     await waitFor(() => expect(within(sheet).queryByTestId('small-loader')).not.toBeOnTheScreen(), { timeout: 3000 });
     expect(within(sheet).getAllByRole('button').map((b) => b.props.accessibilityLabel ?? 'Cancel')).toEqual(buttons);
     expect(toastTexts()).toEqual(toasts);
+    // The refusal shows over the open sheet, not under it.
+    for (const text of toasts) expect(toastsOver('quick-add', text)).toBe(1);
   });
 
   it('says the rights could not be loaded when their ask gets no answer, and Retry asks for them again', async () => {

@@ -8,6 +8,7 @@ import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { SmallLoader } from '../../../src/Components/SmallLoader';
 import { AppPicture, type PictureName } from '../../../src/Components/icons/AppPicture';
 import { styles } from '../../../src/Components/styles';
+import { ToastHost } from '../../../src/Components/ToastHost';
 import { OfflineRetry } from '../../OfflineRetry';
 import { CREATE_MENU, type QuickAddEntry } from '../MenuConfig';
 
@@ -79,6 +80,8 @@ export function QuickAddSheet({ permissions, onRetry, btnCancelAction, setCreate
           <BottomInsetRoom />
         </View>
       </View>
+      {/* The rights asked for as it opens may be refused while it is open. */}
+      <ToastHost />
     </Modal>
   );
 }
