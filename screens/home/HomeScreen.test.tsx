@@ -75,6 +75,17 @@ async function home() {
   return store;
 }
 
+// The home on May's overview, its feed of `count` entries, once its first page is in.
+async function overviewWithFeed(count: number) {
+  await signedIn(ctx.service, 'Ann');
+  const [may] = await givenCircles('May');
+  feedOf(Number(may.id), count);
+  const store = await home();
+  await screen.findByTestId('overview-list');
+  await overviewOpened(ctx.service, store);
+  return store;
+}
+
 function feedOf(circleId: number, count: number): void {
   const base = area().activities.find((entry) => entry.circle_id === circleId)!;
   for (let at = 1; at < count; at += 1) {
@@ -376,6 +387,19 @@ describe('quick add and search', () => {
     expect(await screen.findByText('Circle activity')).toBeOnTheScreen();
   });
 
+  // The search field opened while a page of the feed is on its way, which then fails.
+  it("shows a failure of the feed beneath over the search field", async () => {
+    await overviewWithFeed(15);
+    const letGo = holdNextAnswer(ctx.service, '/activities', { status: 500, body: { message: 'Something went wrong' } });
+    await scrollToEnd('overview-list');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20']));
+    press('Search');
+    await screen.findByTestId('search-bar');
+    letGo();
+    await waitFor(() => expect(toastTexts()).toEqual(['Something went wrong']));
+    expect(toastsOver('search-bar', 'Something went wrong')).toBe(1);
+  });
+
   it('sends the text as typed, blanks included, and nothing for an empty field', async () => {
     await signedIn(ctx.service, 'Ann');
     await home();
@@ -516,12 +540,7 @@ describe('the overview', () => {
     ['failed', { status: 500, body: { message: 'Something went wrong' } }],
     ['went unanswered', { drop: true }],
   ])('asks again for a page of the feed that %s once the user scrolls away from the end and back, and says all is seen only then', async (_case, fault) => {
-    await signedIn(ctx.service, 'Ann');
-    const [may] = await givenCircles('May');
-    feedOf(Number(may.id), 15);
-    const store = await home();
-    await screen.findByTestId('overview-list');
-    await overviewOpened(ctx.service, store);
+    const store = await overviewWithFeed(15);
     ctx.service.fault({ path: '/activities', ...fault });
     await scrollToEnd('overview-list');
     await waitFor(() => expect(limitsAsked()).toEqual(['10', '20']));
@@ -539,12 +558,7 @@ describe('the overview', () => {
 
   // Offline the end brings the kept first page again: nothing longer was shown, so back online the end asks for it.
   it('asks for the next page of the feed once back online, after an end reached offline brought the kept page', async () => {
-    await signedIn(ctx.service, 'Ann');
-    const [may] = await givenCircles('May');
-    feedOf(Number(may.id), 25);
-    const store = await home();
-    await screen.findByTestId('overview-list');
-    await overviewOpened(ctx.service, store);
+    await overviewWithFeed(25);
     act(() => setOnline(false));
     await scrollToEnd('overview-list');
     expect(await screen.findByText('Waiting to load data, please check device is online')).toBeTruthy();

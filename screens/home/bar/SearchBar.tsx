@@ -5,6 +5,7 @@ import { oneLine } from '../../../src/Components/fields/oneLine';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { AppPicture } from '../../../src/Components/icons/AppPicture';
 import { styles } from '../../../src/Components/styles';
+import { ToastHost } from '../../../src/Components/ToastHost';
 import { useUncoveredFoot } from '../../../src/Components/useKeyboardCover';
 import { useWindowInsets } from '../../../src/Components/windowInsets';
 
@@ -48,6 +49,8 @@ export function SearchBar({ btnCancelAction, searchResult }: SearchBarProps) {
         </View>
         <View style={[local.room, { height: navigationBarRoom }]} />
       </KeyboardAvoidingView>
+      {/* What the screen beneath still loads may fail while the field is open. */}
+      <ToastHost />
     </Modal>
   );
 }
