@@ -28,7 +28,7 @@ import { asksAs } from '../../test/otherPhone';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { onPhones, PHONES, roomBelow } from '../../test/systemBars';
 import { doubleTapOpensTask, givenTasks } from '../../test/taskScreens';
-import { toastTexts, watchToasts } from '../../test/toasts';
+import { toastsOver, toastTexts, watchToasts } from '../../test/toasts';
 
 const ctx = withDevService();
 
@@ -621,6 +621,16 @@ describe('the notifications screen', () => {
       expect(currentRoute()?.name).toBe('Notification');
       act(() => void pressBack());
       await backHome();
+    });
+
+    // The tap marks the invitation read as the sheet opens.
+    it('shows over its sheet a refusal to mark it read', async () => {
+      const { notice } = await invited();
+      ctx.service.fault({ path: '/notification', status: 422, body: { message: 'Notification not found' } });
+      pressLater(row(notice));
+      await screen.findByTestId('invitation-sheet');
+      await waitFor(() => expect(toastTexts()).toEqual(['Notification not found']));
+      expect(toastsOver('invitation-sheet', 'Notification not found')).toBe(1);
     });
 
     it('opens the sheet on a tap of a circle notice whose kind another client sent as a number', async () => {

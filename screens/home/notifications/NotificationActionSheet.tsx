@@ -3,6 +3,7 @@ import { BottomInsetRoom } from '../../../src/Components/BottomInsetRoom';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { styles } from '../../../src/Components/styles';
+import { ToastHost } from '../../../src/Components/ToastHost';
 import { useClosedWhenCovered } from '../../../src/Components/useClosedWhenCovered';
 
 interface NotificationActionSheetProps {
@@ -33,6 +34,8 @@ export function NotificationActionSheet({ onAccept, onReject, onCancel }: Notifi
           <BottomInsetRoom />
         </View>
       </View>
+      {/* The tap that opened it marks the invitation read, which may be refused while it is open. */}
+      <ToastHost />
     </Modal>
   );
 }
