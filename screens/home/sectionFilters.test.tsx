@@ -3,10 +3,12 @@ import type { CategoryGroup } from '../../api/records';
 import { givenCategory } from '../../test/categoryFixtures';
 import { givenCircles } from '../../test/circleFixtures';
 import { givenContacts } from '../../test/contactScreens';
-import { requestsTo, withDevService } from '../../test/devservice';
+import { holdNextAnswer, requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
+import { pullToRefresh } from '../../test/listGestures';
 import { renderApp } from '../../test/renderApp';
 import { signedIn } from '../../test/signedIn';
+import { toastsOver, toastTexts } from '../../test/toasts';
 
 const ctx = withDevService();
 const press = (name: string) => pressLater(screen.getByRole('button', { name }));
@@ -37,5 +39,29 @@ describe('a section back from an editor of another group opened by quick add', (
     await waitFor(() => expect(screen.queryByTestId(editor)).not.toBeOnTheScreen());
     pressLater(await screen.findByRole('button', { name: 'Filter' }));
     expect(await screen.findByText('Errands')).toBeTruthy();
+  });
+});
+
+describe('a filter opened while its section loads again', () => {
+  it('shows the failure of that load over the filter', async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    givenCategory(ctx.service, Number(may.id), 'contact', 'Errands');
+    givenContacts(ctx.service, Number(may.id), ann, [['Dr Patel', 'GP']]);
+    renderApp();
+    await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
+    await screen.findByText('Circle activity');
+    press('Menu');
+    pressLater(await screen.findByRole('button', { name: 'Contacts' }));
+    const filter = await screen.findByRole('button', { name: 'Filter' });
+    await screen.findByText('Dr Patel');
+    const letGo = holdNextAnswer(ctx.service, '/contacts', { status: 500, body: { message: 'Something went wrong' } });
+    pullToRefresh('contacts-list');
+    await waitFor(() => expect(requestsTo(ctx.service, '/contacts').length).toBe(2));
+    pressLater(filter);
+    await screen.findByTestId('category-filter-sheet');
+    letGo();
+    await waitFor(() => expect(toastTexts()).toEqual(['Something went wrong']));
+    expect(toastsOver('category-filter-sheet', 'Something went wrong')).toBe(1);
   });
 });

@@ -6,6 +6,7 @@ import type { Id } from '../../../api/records';
 import { colors } from '../colors';
 import { DialogButtons } from '../DialogFrame';
 import { styles } from '../styles';
+import { ToastHost } from '../ToastHost';
 import { useClosedWhenCovered } from '../useClosedWhenCovered';
 import { isChosen, switchedOff, switchedOn } from '../../../models/shared/categorySelection';
 
@@ -75,6 +76,8 @@ export function ChoiceFilterSheet({ heading, choices, filter_ids, btnSaveAction,
         />
         <BottomInsetRoom />
       </View>
+      {/* The list beneath may still be loading, and fail, while the sheet is open. */}
+      <ToastHost />
     </Modal>
   );
 }
