@@ -353,6 +353,20 @@ describe('the notifications screen', () => {
     expect(row(second)).toHaveStyle({ backgroundColor: marked === 'Notifications' ? '#fff' : '#E8EFF6' });
   });
 
+  // The question is asked while the next page is on its way, which then fails.
+  it('shows a failed page over the question of a delete', async () => {
+    const [first] = await openNotifications(Array.from({ length: 15 }, (_, n) => news(n)));
+    const letGo = holdNextAnswer(ctx.service, '/notifications', { status: 500, body: { message: 'Something went wrong' } });
+    await scrollToEnd('notification-list');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20']));
+    swipeOpen(first);
+    pressLater(screen.getByRole('button', { name: 'Delete' }));
+    await screen.findByText('Are you sure you want to delete this notification?');
+    letGo();
+    await waitFor(() => expect(toastTexts()).toEqual(['Something went wrong']));
+    expect(toastsOver('dialog', 'Something went wrong')).toBe(1);
+  });
+
   it('deletes one and then all after asking, and nothing when the question is cancelled', async () => {
     const [first] = await openNotifications([news(1), news(2)]);
     swipeOpen(first);

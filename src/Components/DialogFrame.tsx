@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Modal, ScrollView, type StyleProp, StyleSheet, Te
 import { colors } from './colors';
 import { styles } from './styles';
 import { GuardedTouchable } from './GuardedTouchable';
+import { ToastHost } from './ToastHost';
 import { useClosedWhenCovered } from './useClosedWhenCovered';
 import { useKeyboardClosedWhile } from './useKeyboardClosedWhile';
 
@@ -54,6 +55,8 @@ export function DialogCard({
           <View style={[styles.bgWhite, { width: width - 76 }, style]}>{children}</View>
         </KeyboardAvoidingView>
       </View>
+      {/* What the screen beneath still loads may fail while the card is open, and what the card runs too. */}
+      <ToastHost />
     </Modal>
   );
 }
