@@ -17,7 +17,7 @@ import { postFromSealedPage, textsPostedToSealedPage } from '../../test/platform
 import { RichEditorScreen } from '../../src/Components/richEditor/RichEditorScreen';
 import { CategoryScreen } from '../notes/CategoryScreen';
 import { actAs, addAccount } from '../../test/signedIn';
-import { toastTexts } from '../../test/toasts';
+import { toastsOver, toastTexts } from '../../test/toasts';
 import { uploadAs } from '../../test/uploads';
 import { renderOpeners, type Opener } from '../../test/stackScreens';
 import { announced } from '../../test/platform/screenReader';
@@ -244,6 +244,17 @@ describe('a new event', () => {
     await pickDate('End Date', at('2027-03-08T17:00:00'));
     fireEvent(field('All Day'), 'valueChange', false);
     expect(screen.getByText('End date should be greater than start date')).toBeTruthy();
+  });
+
+  // The editor still loads its categories behind the loader when it says so.
+  it("says it opened the circle's draft over the loader", async () => {
+    ctx.service.data.circleArea.events.push({ ...eventOf({ title: 'Dentist' }), id: ctx.service.data.nextId(), status: 'draft' });
+    const letGo = holdNextAnswer(ctx.service, '/categories');
+    renderEventScreen(ctx.ann, 'CreateEvent', CreateEventScreen as never, { circle: { ...ctx.circle }, isNew: true }, ctx.store);
+    await waitFor(() => expect(toastTexts()).toEqual(['Draft event added']));
+    expect(toastsOver('transparent-loader', 'Draft event added')).toBe(1);
+    letGo();
+    await loaded();
   });
 
   it('with the circle\'s draft: says so, fills from it with its invitees, publishes it, and leaving unchanged clears it', async () => {

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { colors } from './colors';
 import { loadingProps } from './loadingProps';
+import { ToastHost } from './ToastHost';
 import { useCovered } from './useClosedWhenCovered';
 
 const ignoreBack = () => undefined;
@@ -15,6 +16,8 @@ export function TransparentLoaderComponent() {
       <View style={local.veil} {...loadingProps}>
         <ActivityIndicator size="large" color={colors.brandRed} />
       </View>
+      {/* What its caller says on the way, or another load's failure, shows over the veil. */}
+      <ToastHost />
     </Modal>
   );
 }
