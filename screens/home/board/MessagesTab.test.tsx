@@ -17,7 +17,7 @@ import { pullToRefresh, scrollToEnd, scrollToTop } from '../../../test/listGestu
 import { withModelStore } from '../../../test/modelStore';
 import { setOnline } from '../../../test/platform/networkStatus';
 import { addAccount, signedIn } from '../../../test/signedIn';
-import { toastTexts } from '../../../test/toasts';
+import { toastsOver, toastTexts } from '../../../test/toasts';
 import { nextAnswerChanged } from '../../../test/storedElsewhere';
 import { uploadAs } from '../../../test/uploads';
 import { announced } from '../../../test/platform/screenReader';
@@ -430,6 +430,24 @@ describe('the message board', () => {
     letGo();
     await waitFor(() => expect(ctx.store.getState().circleModel.membersCircle).toBe(rose.id));
     expect(screen.queryByRole('button', { name: 'Delete message' })).not.toBeOnTheScreen();
+  });
+
+  // The photo is picked while the next page is on its way, which then fails.
+  it('shows a failed page over the dialog of a photo upload', async () => {
+    for (let n = 1; n <= 15; n += 1) posted(may, ann, `Post ${n}`);
+    await openBoard(may);
+    const failPage = holdNextAnswer(ctx.service, '/messages', { status: 500, body: { message: 'Something went wrong' } });
+    await scrollToEnd('message-list');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20']));
+    const upload = holdNextAnswer(ctx.service, '/s3/image/upload');
+    pressLater(screen.getByRole('button', { name: 'Add a photo' }));
+    pressLater(await screen.findByText('Choose From Library'));
+    await screen.findByTestId('upload-progress');
+    failPage();
+    await waitFor(() => expect(toastTexts()).toEqual(['Something went wrong']));
+    expect(toastsOver('upload-progress', 'Something went wrong')).toBe(1);
+    upload();
+    await screen.findByTestId('composer-photo');
   });
 
   it('pages 10, 20, 30 through 25 posts and stops; a pull to refresh asks for 10; all seen shows at the end', async () => {

@@ -3,6 +3,7 @@ import { colors } from '../colors';
 import { GuardedTouchable } from '../GuardedTouchable';
 import { loadingProps } from '../loadingProps';
 import { styles } from '../styles';
+import { ToastHost } from '../ToastHost';
 import { useCovered } from '../useClosedWhenCovered';
 
 interface UploadProgressModalProps {
@@ -30,6 +31,8 @@ export function UploadProgressModal({ title = 'Uploading image...', cancelImageU
           </GuardedTouchable>
         </View>
       </View>
+      {/* What the screen beneath still loads may fail while the upload runs. */}
+      <ToastHost />
     </Modal>
   );
 }
