@@ -86,6 +86,15 @@ export async function drawnInside(inner: Locator, outer: Locator): Promise<boole
   return drawn.x >= holder.x && drawn.x + drawn.width <= holder.x + holder.width;
 }
 
+// Whether one of the toasts of that text is drawn over all else at its middle.
+export const toastOnTop = (toast: Locator): Promise<boolean> =>
+  toast.evaluateAll((nodes) =>
+    nodes.some((node) => {
+      const rect = node.getBoundingClientRect();
+      return rect.width > 0 && node.contains(document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2));
+    }),
+  );
+
 // Whether a text or control is drawn wholly inside the one holding it, every edge within, with both boxes.
 export async function drawnWithin(inner: Locator, outer: Locator): Promise<{ within: boolean; drawn: string }> {
   const [drawn, holder] = await Promise.all([inner.boundingBox(), outer.boundingBox()]);

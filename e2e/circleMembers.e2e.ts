@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { drawnInside, screenshot } from './browser';
+import { drawnInside, screenshot, toastOnTop } from './browser';
 import { DEMO, openSignInPage, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
 import { swipeLeft, tapOn, typeInto } from './fingers';
@@ -195,12 +195,3 @@ test("a device service's circle id goes onto the clipboard, and a browser that r
   assert.deepEqual(pageErrors, []);
   await close();
 });
-
-// Whether one of the toasts of that text is drawn over all else at its middle.
-const toastOnTop = (toast: Locator): Promise<boolean> =>
-  toast.evaluateAll((nodes) =>
-    nodes.some((node) => {
-      const rect = node.getBoundingClientRect();
-      return rect.width > 0 && node.contains(document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2));
-    }),
-  );

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { drawnInside, readDrawnTops, recordDrawnTops, screenshot } from './browser';
+import { drawnInside, readDrawnTops, recordDrawnTops, screenshot, toastOnTop } from './browser';
 import { eventually } from './eventually';
 import { tomPosts } from './demoCircle';
 import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
@@ -82,6 +82,32 @@ test('the demo account chooses a circle, sees its overview, moves through the dr
   await pressed(page, 'Menu');
   await tapOn(drawer.getByText('Logout'));
   await page.getByTestId('login-screen').waitFor();
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+// The sheet opened while the toast of a search asked offline still shows.
+test('a toast shown just before the quick-add sheet opens shows over the sheet', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await signIn(page, DEMO.email, DEMO.password);
+  await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
+  await page.getByText('Circle activity').waitFor();
+  await page.context().setOffline(true);
+  const strip = page.getByTestId('no-internet-banner');
+  await strip.waitFor();
+  await pressed(page, 'Search');
+  const told = page.getByText('You must be online to search');
+  await told.waitFor();
+  await page.context().setOffline(false);
+  await strip.waitFor({ state: 'detached' });
+  await tapOn(page.getByRole('button', { name: 'Quick Add', exact: true }));
+  const sheet = page.getByTestId('quick-add');
+  await sheet.getByText('New message').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'home-quick-add-over-toast');
+  assert.ok(await toastOnTop(told), 'the toast shows over the sheet');
+  await tapOn(sheet.getByText('Cancel'));
+  await sheet.waitFor({ state: 'detached' });
   assert.deepEqual(pageErrors, []);
   await close();
 });
