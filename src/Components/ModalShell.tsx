@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { colors } from './colors';
+import { ToastHost } from './ToastHost';
 import { useClosedWhenCovered, useCovered } from './useClosedWhenCovered';
 import { useKeyboardClosedWhile } from './useKeyboardClosedWhile';
 
@@ -24,6 +25,8 @@ export function ModalShell({ visible, onCovered, children }: ModalShellProps) {
   return (
     <Modal transparent animationType="slide" visible={visible && !covered} onRequestClose={ignoreBack} testID="modal-shell">
       <View style={local.backdrop}>{children}</View>
+      {/* What the screen beneath still loads may fail while the panel is open. */}
+      <ToastHost />
     </Modal>
   );
 }

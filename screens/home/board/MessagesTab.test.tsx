@@ -432,22 +432,27 @@ describe('the message board', () => {
     expect(screen.queryByRole('button', { name: 'Delete message' })).not.toBeOnTheScreen();
   });
 
-  // The photo is picked while the next page is on its way, which then fails.
-  it('shows a failed page over the dialog of a photo upload', async () => {
+  // A photo is being added while the next page is on its way, which then fails.
+  it.each<[string, () => Promise<string>]>([
+    ['menu of where a photo comes from', async () => 'image-source-menu'],
+    ['dialog of a photo upload', async () => {
+      holdNextAnswer(ctx.service, '/s3/image/upload');
+      pressLater(await screen.findByText('Choose From Library'));
+      return 'upload-progress';
+    }],
+  ])('shows a failed page over the %s', async (_case, openOver) => {
     for (let n = 1; n <= 15; n += 1) posted(may, ann, `Post ${n}`);
     await openBoard(may);
     const failPage = holdNextAnswer(ctx.service, '/messages', { status: 500, body: { message: 'Something went wrong' } });
     await scrollToEnd('message-list');
     await waitFor(() => expect(limitsAsked()).toEqual(['10', '20']));
-    const upload = holdNextAnswer(ctx.service, '/s3/image/upload');
     pressLater(screen.getByRole('button', { name: 'Add a photo' }));
-    pressLater(await screen.findByText('Choose From Library'));
-    await screen.findByTestId('upload-progress');
+    await screen.findByTestId('image-source-menu');
+    const over = await openOver();
+    await screen.findByTestId(over);
     failPage();
     await waitFor(() => expect(toastTexts()).toEqual(['Something went wrong']));
-    expect(toastsOver('upload-progress', 'Something went wrong')).toBe(1);
-    upload();
-    await screen.findByTestId('composer-photo');
+    expect(toastsOver(over, 'Something went wrong')).toBe(1);
   });
 
   it('pages 10, 20, 30 through 25 posts and stops; a pull to refresh asks for 10; all seen shows at the end', async () => {
