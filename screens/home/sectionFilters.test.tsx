@@ -42,8 +42,11 @@ describe('a section back from an editor of another group opened by quick add', (
   });
 });
 
-describe('a filter opened while its section loads again', () => {
-  it('shows the failure of that load over the filter', async () => {
+describe('a choice opened while its section loads again', () => {
+  it.each([
+    ['filter', 'Filter', 'category-filter-sheet'],
+    ['sort order', 'Sort', 'select-list'],
+  ])('shows the failure of that load over the %s', async (_case, control, opened) => {
     const ann = await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');
     givenCategory(ctx.service, Number(may.id), 'contact', 'Errands');
@@ -53,15 +56,15 @@ describe('a filter opened while its section loads again', () => {
     await screen.findByText('Circle activity');
     press('Menu');
     pressLater(await screen.findByRole('button', { name: 'Contacts' }));
-    const filter = await screen.findByRole('button', { name: 'Filter' });
+    const choice = await screen.findByRole('button', { name: control });
     await screen.findByText('Dr Patel');
     const letGo = holdNextAnswer(ctx.service, '/contacts', { status: 500, body: { message: 'Something went wrong' } });
     pullToRefresh('contacts-list');
     await waitFor(() => expect(requestsTo(ctx.service, '/contacts').length).toBe(2));
-    pressLater(filter);
-    await screen.findByTestId('category-filter-sheet');
+    pressLater(choice);
+    await screen.findByTestId(opened);
     letGo();
     await waitFor(() => expect(toastTexts()).toEqual(['Something went wrong']));
-    expect(toastsOver('category-filter-sheet', 'Something went wrong')).toBe(1);
+    expect(toastsOver(opened, 'Something went wrong')).toBe(1);
   });
 });

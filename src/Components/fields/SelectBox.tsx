@@ -7,6 +7,7 @@ import { GuardedTouchable } from '../GuardedTouchable';
 import { KitIcon } from '../icons/KitIcon';
 import { useRowScroll } from '../lists/useRowScroll';
 import { styles } from '../styles';
+import { ToastHost } from '../ToastHost';
 import { useClosedWhenCovered } from '../useClosedWhenCovered';
 import { useKeyboardClosedWhile } from '../useKeyboardClosedWhile';
 import { FieldError } from './FieldError';
@@ -107,6 +108,8 @@ export function ChoiceBox({ value, onChange, onClose, message, label, options, w
               />
             </View>
           </GuardedTouchable>
+          {/* What the screen beneath still loads may fail while the list is open. */}
+          <ToastHost />
         </Modal>
       ) : null}
     </View>
