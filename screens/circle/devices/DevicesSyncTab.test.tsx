@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { Circle } from '../../../api/records';
 import type { DevUserRecord } from '../../../devservice/data';
 import { givenCircles, joinCircle } from '../../../test/circleFixtures';
-import { requestsTo } from '../../../test/devservice';
+import { holdNextAnswer, requestsTo } from '../../../test/devservice';
+import { pullToRefresh } from '../../../test/listGestures';
 import { flipAt, pastDoubleTap, pressLater } from '../../../test/doubleTap';
 import { withModelStore } from '../../../test/modelStore';
 import { clipboardFaults, clipboardText } from '../../../test/platform/clipboard';
@@ -84,6 +85,20 @@ describe('the calendar sync switch', () => {
     expect(switchOf(SYNC)).toHaveProp('value', on);
     expect(ctx.store.getState().circleModel.circleDetailData?.circle?.sync_calendar).toBe(on);
     await waitFor(() => expect(storedValues().calenderEventFunc).toBeDefined());
+  });
+
+  // Asked while a pull of the circle's details is on its way, which then fails.
+  it('shows a failed pull over its question', async () => {
+    thisCircle()!.sync_calendar = false;
+    await openTab();
+    const letGo = holdNextAnswer(ctx.service, '/circle-details', { status: 500, body: { message: 'Something went wrong' } });
+    pullToRefresh('device-services');
+    await waitFor(() => expect(requestsTo(ctx.service, '/circle-details').length).toBe(2));
+    flip(SYNC, true);
+    await screen.findByTestId('sync-confirm');
+    letGo();
+    await waitFor(() => expect(toastTexts()).toEqual(['Something went wrong']));
+    expect(toastsOver('sync-confirm', 'Something went wrong')).toBe(1);
   });
 
   it.each<[string, CalendarPermission, boolean, string[], number]>([

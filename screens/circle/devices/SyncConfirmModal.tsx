@@ -54,7 +54,7 @@ export function SyncConfirmModal({ heading, top_title, warning, warning1, syncin
           </View>
         </View>
       </View>
-      {/* A modal draws over the app's own toasts, and its user-guide link may have one to show. */}
+      {/* A modal draws over the app's own toasts: its user-guide link, or a pull of the tab beneath, may fail while it is open. */}
       <ToastHost />
     </Modal>
   );
