@@ -31,13 +31,23 @@ export async function tap(name: string, role: 'button' | 'menuitem' | 'tab' = 'b
 // coming as soon after the first as a finger's does, however long the screen took to draw what the first opened.
 // It ends once what the tap set off has run, header buttons acting on the next frame.
 export async function secondTap(element: Parameters<typeof fireEvent.press>[0], event: object): Promise<void> {
+  asSecondTap(() => fireEvent.press(element, event));
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
+// A switch flipped by the second tap of a double tap whose first was the last `pressLater`, as `secondTap` presses.
+export function secondFlipAt(control: Parameters<typeof fireEvent.press>[0], on: boolean, event: object): void {
+  asSecondTap(() => flipAt(control, on, event));
+}
+
+// The clock the buttons read stands as soon after the last `pressLater` as a finger's second tap while `tap` runs.
+function asSecondTap(tap: () => void): void {
   jest.spyOn(Date, 'now').mockImplementation(() => lastPressAt + SECOND_TAP_MS);
   try {
-    fireEvent.press(element, event);
+    tap();
   } finally {
     laterBy(0);
   }
-  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
 
 // Moves the clock that the buttons read past the double-tap interval.

@@ -6,7 +6,7 @@ import { ADMIN, MEMBER } from '../../devservice/circleData';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { openHome, openRoute } from '../../test/circleScreens';
 import { requestsTo } from '../../test/devservice';
-import { pastDoubleTap, pressLater } from '../../test/doubleTap';
+import { pastDoubleTap, pressLater, secondTap } from '../../test/doubleTap';
 import { givenCategory } from '../../test/categoryFixtures';
 import { choose, givenExportCircles, isTicked, openExport, pickInBox, pressExport, rowDisabled, sentExports, tick } from '../../test/exportScreens';
 import { withModelStore } from '../../test/modelStore';
@@ -183,7 +183,7 @@ describe('the export request', () => {
     pressLater(within(screen.getByTestId('dialog')).getByText('Ok'), there);
     await waitFor(() => expect(screen.queryByTestId('dialog')).not.toBeOnTheScreen());
     const box = () => screen.getByRole('checkbox', { name: 'Include private category data' });
-    fireEvent.press(box(), there);
+    await secondTap(box(), there);
     expect(isTicked('Include private category data')).toBe(true);
     pastDoubleTap();
     fireEvent.press(box(), there);

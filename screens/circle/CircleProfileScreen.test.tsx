@@ -14,7 +14,7 @@ import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { currentRoute, openHome, openRoute, press, stackRoutes } from '../../test/circleScreens';
 import { cacheRows } from '../../test/cacheRows';
 import { holdNextAnswer, requestsTo } from '../../test/devservice';
-import { pressLater } from '../../test/doubleTap';
+import { pressLater, secondTap } from '../../test/doubleTap';
 import { pullToRefresh, swipeRow } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
 import { pressBack } from '../../test/platform/backButton';
@@ -300,8 +300,7 @@ describe('the circle profile screen', () => {
     const there = { nativeEvent: { pageX: 180, pageY: 615 } };
     pressLater(sheet.getByRole('button', { name: 'Done' }), there);
     expect(screen.queryByTestId('member-settings-sheet')).not.toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Invite members' }), there);
-    await act(async () => undefined);
+    await secondTap(screen.getByRole('button', { name: 'Invite members' }), there);
     expect(stackRoutes()).toEqual(['Dashboard', 'CircleMembers']);
     pressLater(screen.getByRole('button', { name: 'Invite members' }), there);
     await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'CircleMembers', 'InviteMember']));
@@ -319,8 +318,7 @@ describe('the circle profile screen', () => {
     const there = { nativeEvent: { pageX: 180, pageY: 615 } };
     pressLater(sheet.getByRole('button', { name: 'Cancel' }), there);
     expect(screen.queryByTestId(sheetId)).not.toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Invite members' }), there);
-    await act(async () => undefined);
+    await secondTap(screen.getByRole('button', { name: 'Invite members' }), there);
     expect(stackRoutes()).toEqual(['Dashboard', 'CircleMembers']);
     pressLater(screen.getByRole('button', { name: 'Invite members' }), there);
     await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'CircleMembers', 'InviteMember']));

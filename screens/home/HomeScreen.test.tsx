@@ -261,8 +261,7 @@ describe('quick add and search', () => {
     const there = { nativeEvent: { pageX: 180, pageY: 615 } };
     pressLater(within(sheet).getByRole('button', { name: 'Cancel' }), there);
     expect(screen.queryByTestId('quick-add')).not.toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: beneath }), there);
-    await act(async () => undefined);
+    await secondTap(screen.getByRole('button', { name: beneath }), there);
     expect(screen.queryByTestId(opened)).not.toBeOnTheScreen();
     pressLater(screen.getByRole('button', { name: beneath }), there);
     expect(await screen.findByTestId(opened)).toBeOnTheScreen();
@@ -277,8 +276,7 @@ describe('quick add and search', () => {
     const there = { nativeEvent: { pageX: 180, pageY: 615 } };
     pressLater(screen.getByRole('button', { name: 'Quick Add' }), there);
     const sheet = await screen.findByTestId('quick-add');
-    fireEvent.press(within(sheet).getByRole('button', { name: 'Cancel' }), there);
-    await act(async () => undefined);
+    await secondTap(within(sheet).getByRole('button', { name: 'Cancel' }), there);
     expect(screen.getByTestId('quick-add')).toBeOnTheScreen();
     pressLater(within(sheet).getByRole('button', { name: 'Cancel' }), there);
     expect(screen.queryByTestId('quick-add')).not.toBeOnTheScreen();
@@ -362,8 +360,7 @@ describe('quick add and search', () => {
     const there = { nativeEvent: { pageX: 90, pageY: 470 } };
     pressLater(within(sheet).getByRole('button', { name: 'New message' }), there);
     const photo = await screen.findByRole('imagebutton', { name: 'Show the photo' });
-    fireEvent.press(photo, there);
-    await act(async () => undefined);
+    await secondTap(photo, there);
     expect(screen.queryByTestId('full-screen-image')).not.toBeOnTheScreen();
     pressLater(screen.getByRole('imagebutton', { name: 'Show the photo' }), there);
     expect(await screen.findByTestId('full-screen-picture')).toBeOnTheScreen();
@@ -380,8 +377,7 @@ describe('quick add and search', () => {
     const there = { nativeEvent: { pageX: 180, pageY: 200 } };
     pressLater(screen.getByLabelText('Close search'), there);
     expect(screen.queryByTestId('search-bar')).not.toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId(`circle-${may.id}`), there);
-    await act(async () => undefined);
+    await secondTap(screen.getByTestId(`circle-${may.id}`), there);
     expect(screen.getByTestId('circle-chooser')).toBeOnTheScreen();
     pressLater(screen.getByTestId(`circle-${may.id}`), there);
     expect(await screen.findByText('Circle activity')).toBeOnTheScreen();
@@ -963,9 +959,7 @@ describe('the start-up', () => {
     const there = { nativeEvent: { pageX: 316, pageY: 48 } };
     pressLater(screen.getByRole('button', { name: 'Close' }), there);
     await waitFor(() => expect(screen.queryByText("What's New!")).not.toBeOnTheScreen());
-    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }), there);
-    // The bell acts on the next frame.
-    await act(() => new Promise<void>((frame) => requestAnimationFrame(() => setTimeout(frame, 50))));
+    await secondTap(screen.getByRole('button', { name: 'Notifications' }), there);
     expect(screen.queryByTestId('notifications-screen')).not.toBeOnTheScreen();
     pastDoubleTap();
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }), there);

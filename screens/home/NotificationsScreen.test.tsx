@@ -16,7 +16,7 @@ import { givenCircleInvitation, givenCircles, joinCircle } from '../../test/circ
 import { cachedRecords } from '../../test/cacheRows';
 import { nextAnswerChanged } from '../../test/storedElsewhere';
 import { holdNextAnswer, requestsTo, withDevService } from '../../test/devservice';
-import { laterBy, pressLater } from '../../test/doubleTap';
+import { laterBy, pressLater, secondTap } from '../../test/doubleTap';
 import { addEvent, calendarSyncEnded } from '../../test/eventFixtures';
 import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { chooseReaderAction, pullToRefresh, readerActions, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
@@ -844,7 +844,7 @@ describe('the notifications screen', () => {
       pressLater(row(invitation));
       const there = { nativeEvent: { pageX: 180, pageY } };
       pressLater(await control(), there);
-      fireEvent.press(row(other), there);
+      await secondTap(row(other), there);
       expect(currentRoute()?.name).toBe('Notification');
       await waitFor(() => expect(store.getState().notificationModel.notificationLoading).toBe(false));
       expect(requestsTo(ctx.service, '/notification').filter((r) => r.body.id === other.id)).toEqual([]);

@@ -8,7 +8,7 @@ import type { DevUserRecord } from '../../devservice/data';
 import type { MainStackParamList } from '../../services/routes';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { holdNextAnswer, requestsTo } from '../../test/devservice';
-import { flipAt, pressLater } from '../../test/doubleTap';
+import { pressLater, secondFlipAt, secondTap } from '../../test/doubleTap';
 import { dayFromToday, givenLocation, givenMedications, renderMedicationOpeners, renderMedicationScreen } from '../../test/medicationScreens';
 import { NotesEmptied } from '../../test/emptiedNotesEditor';
 import { withModelStore } from '../../test/modelStore';
@@ -81,15 +81,15 @@ const saveAndLeave = async () => {
 describe('a new medication', () => {
   // The frequency's list is drawn over the form: the second tap of a double tap on an entry lands on what is beneath.
   it.each([
-    ['Every six days', 'the frequency box, which opens the list again', { pageX: 180, pageY: 413 }, (there: object) => fireEvent.press(screen.getByLabelText('Select frequency of medication'), there), () => expect(screen.queryByTestId('select-list')).not.toBeOnTheScreen()],
-    ['Every week', 'the switch of a current medication, which flips it', { pageX: 310, pageY: 453 }, (there: object) => flipAt(screen.getByLabelText('Is this medication current?'), false, there), () => expect(screen.getByLabelText('Is this medication current?')).toHaveProp('value', true)],
+    ['Every six days', 'the frequency box, which opens the list again', { pageX: 180, pageY: 413 }, (there: object) => secondTap(screen.getByLabelText('Select frequency of medication'), there), () => expect(screen.queryByTestId('select-list')).not.toBeOnTheScreen()],
+    ['Every week', 'the switch of a current medication, which flips it', { pageX: 310, pageY: 453 }, async (there: object) => secondFlipAt(screen.getByLabelText('Is this medication current?'), false, there), () => expect(screen.getByLabelText('Is this medication current?')).toHaveProp('value', true)],
   ])('takes a double tap on "%s" as one pick, leaving %s, alone', async (option, _beneath, place, ghost, untouched) => {
     await openEditor({ isNew: true });
     pressLater(screen.getByLabelText('Select frequency of medication'));
     const there = { nativeEvent: place };
     pressLater(screen.getByRole('menuitem', { name: option }), there);
     expect(screen.getByLabelText('Select frequency of medication').props.accessibilityValue).toEqual({ text: option });
-    ghost(there);
+    await ghost(there);
     untouched();
   });
 

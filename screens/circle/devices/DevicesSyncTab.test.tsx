@@ -4,7 +4,7 @@ import type { DevUserRecord } from '../../../devservice/data';
 import { givenCircles, joinCircle } from '../../../test/circleFixtures';
 import { holdNextAnswer, requestsTo } from '../../../test/devservice';
 import { pullToRefresh } from '../../../test/listGestures';
-import { flipAt, pastDoubleTap, pressLater } from '../../../test/doubleTap';
+import { flipAt, pastDoubleTap, pressLater, secondFlipAt } from '../../../test/doubleTap';
 import { withModelStore } from '../../../test/modelStore';
 import { clipboardFaults, clipboardText } from '../../../test/platform/clipboard';
 import { calendarControls } from '../../../test/platform/deviceCalendar';
@@ -158,7 +158,7 @@ describe('the device services', () => {
     flip(`Link ${pillbox().title}`, true);
     pressLater(within(screen.getByTestId('sync-confirm')).getByRole('button', { name: 'Cancel' }), there);
     expect(screen.queryByTestId('sync-confirm')).not.toBeOnTheScreen();
-    flipAt(switchOf(`Link ${hub.title}`), false, there);
+    secondFlipAt(switchOf(`Link ${hub.title}`), false, there);
     await act(async () => undefined);
     expect(switchOf(`Link ${hub.title}`)).toHaveProp('value', true);
     expect(links('DELETE')).toEqual([]);

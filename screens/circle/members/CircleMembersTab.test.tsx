@@ -5,7 +5,7 @@ import type { DevUserRecord } from '../../../devservice/data';
 import { capitalize } from '../../../services/utils';
 import { givenCircles, joinCircle } from '../../../test/circleFixtures';
 import { holdNextAnswer, requestsTo } from '../../../test/devservice';
-import { pastDoubleTap, pressLater } from '../../../test/doubleTap';
+import { pastDoubleTap, pressLater, secondTap } from '../../../test/doubleTap';
 import { circleApi } from '../../../api/circleApi';
 import { chooseReaderAction, pullToRefresh, readerActions, swipeRow } from '../../../test/listGestures';
 import { withModelStore } from '../../../test/modelStore';
@@ -113,7 +113,7 @@ describe('the member rows', () => {
     pressLater(rowOf(bob).getByRole('button', { name: 'Can edit medications' }));
     pressLater(screen.getByRole('button', { name: 'Close tip' }), there);
     expect(screen.queryByTestId('tooltip')).not.toBeOnTheScreen();
-    fireEvent.press(rowOf(bob).getByRole('button', { name: 'Settings of Bob Lee' }), there);
+    await secondTap(rowOf(bob).getByRole('button', { name: 'Settings of Bob Lee' }), there);
     expect(ctx.store.getState().circleModel.isSettingPage).toBe(false);
     pastDoubleTap();
     fireEvent.press(rowOf(bob).getByRole('button', { name: 'Settings of Bob Lee' }), there);
