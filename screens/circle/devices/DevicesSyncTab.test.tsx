@@ -288,7 +288,8 @@ describe('the device services', () => {
     expect(screen.getByTestId('sync-confirm')).toBeTruthy();
     letGo();
     await waitFor(() => expect(toastTexts()).toEqual(['Service down']));
-    expect(switchOf(link)).toHaveProp('value', true);
+    // The catalogue is asked again before the switch goes back.
+    await waitFor(() => expect(switchOf(link)).toHaveProp('value', true));
     press('Cancel');
     expect(screen.queryByTestId('sync-confirm')).not.toBeOnTheScreen();
     expect(switchOf(link)).toHaveProp('value', true);
