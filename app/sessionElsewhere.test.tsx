@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { notify } from '../devservice/domains/notifications';
 import { publicUser } from '../devservice/domains/users';
+import type { AppStore } from '../models';
 import { navigationRef } from '../services/navigationRef';
 import { TokenCipher } from '../services/tokenCipher';
 import { cacheRows } from '../test/cacheRows';
@@ -17,10 +18,13 @@ const ctx = withDevService();
 const signedOutElsewhere = () => act(() => changedElsewhere({ loged_in: 'false', loged_in_token: null, loged_in_user: null }));
 
 // Another tab of the browser signs in as this user of the stand-in, storing the session as a sign-in does, the flag last.
+// What this tab's screens still do while the token is made lands inside act.
 async function signedInElsewhere(first_name: string): Promise<void> {
   const user = addAccount(ctx.service, first_name);
-  const token = await TokenCipher.encrypt(ctx.service.data.issueToken(user.id));
-  act(() => changedElsewhere({ loged_in_token: token, loged_in_user: JSON.stringify(publicUser(user)), loged_in: 'true' }));
+  await act(async () => {
+    const token = await TokenCipher.encrypt(ctx.service.data.issueToken(user.id));
+    changedElsewhere({ loged_in_token: token, loged_in_user: JSON.stringify(publicUser(user)), loged_in: 'true' });
+  });
 }
 
 // The home once its first loads are in and it has registered with the push service; Ann has `unread` notifications.
@@ -34,6 +38,15 @@ async function homeWithCircle(unread = 0): Promise<ReturnType<typeof renderApp>>
   await screen.findByText('You created the circle May Fisher');
   await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
   return app;
+}
+
+// An upload from the gallery, whose first steps draw the screens that show it inside act.
+function startedUpload(store: AppStore): Promise<unknown> {
+  let upload: Promise<unknown> = Promise.resolve();
+  act(() => {
+    upload = store.dispatch.imgUpload.uploadImageFromGallery('messages');
+  });
+  return upload;
 }
 
 describe('a session changed in another tab of the browser', () => {
@@ -85,7 +98,7 @@ describe('a session changed in another tab of the browser', () => {
     const { store } = await homeWithCircle();
     const uploads = () => requestsTo(ctx.service, '/s3/image/upload');
     const annHeld = holdNextRequest(ctx.service, '/s3/image/upload');
-    const annUpload = store.dispatch.imgUpload.uploadImageFromGallery('messages');
+    const annUpload = startedUpload(store);
     await waitFor(() => expect(uploads()).toHaveLength(1));
     // The upload ends with the session, as this tab leaves the signed-out user's screens.
     await act(async () => {
@@ -97,7 +110,7 @@ describe('a session changed in another tab of the browser', () => {
     await signedInElsewhere('Bea');
     await screen.findByText('Create a new Wendaro circle');
     const beaHeld = holdNextRequest(ctx.service, '/s3/image/upload');
-    const beaUpload = store.dispatch.imgUpload.uploadImageFromGallery('messages');
+    const beaUpload = startedUpload(store);
     await waitFor(() => expect(uploads()).toHaveLength(2));
     annHeld();
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
