@@ -4,12 +4,13 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Circle } from '../api/records';
+import type { AppStore } from '../models';
 import type { DevUserRecord } from '../devservice/data';
 import { navigationRef } from '../services/navigationRef';
 import type { MainStackParamList } from '../services/routes';
 import { givenCircles } from '../test/circleFixtures';
 import { openHome, overviewOpened, press } from '../test/circleScreens';
-import { requestsTo, withDevService } from '../test/devservice';
+import { withDevService } from '../test/devservice';
 import { givenNotes } from '../test/noteScreens';
 import { coverWithKeyboard } from '../test/platform/keyboard';
 import { setOnline } from '../test/platform/networkStatus';
@@ -33,20 +34,24 @@ beforeEach(async () => {
 
 afterEach(() => insets.mockImplementation(ownInsets));
 
-// An editor over the home, as the screen that links to it opens it, once it has loaded what it offers.
-async function openOverHome<R extends keyof MainStackParamList>(name: R, params: MainStackParamList[R], shown: string): Promise<void> {
+// An editor over the home, as the screen that links to it opens it, once it has loaded what it offers; with the
+// circle detail the home held as it opened.
+async function openOverHome<R extends keyof MainStackParamList>(name: R, params: MainStackParamList[R], shown: string): Promise<{ store: AppStore; homeDetail: unknown }> {
   // The home's own opening ends first: its circle's answers would land on the editor's screens.
-  await overviewOpened(ctx.service, await openHome());
+  const store = await openHome();
+  await overviewOpened(ctx.service, store);
+  const homeDetail = store.getState().circleModel.circleDetailData;
   act(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
   await screen.findByTestId(shown);
   await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+  return { store, homeDetail };
 }
 
 const ofCircle = () => ({ id: circle.id });
 
 // Each editor; where its page ends (at the screen's foot, or above the bottom inset its screen leaves free); and
 // the view that holds the page, where the room for the keyboard shows.
-const editors: [string, () => Promise<void>, 'screen foot' | 'inset', string][] = [
+const editors: [string, () => Promise<unknown>, 'screen foot' | 'inset', string][] = [
   ['the task editor', () => openOverHome('CreateTask', { circle: ofCircle(), isNew: true }, 'task-editor'), 'inset', 'task-editor'],
   ['the note editor', () => openOverHome('CreateNote', { circle: ofCircle(), isNew: true }, 'create-note-screen'), 'screen foot', 'create-note-screen'],
   ['the event editor', () => openOverHome('CreateEvent', { circle: ofCircle(), isNew: true }, 'event-editor'), 'inset', 'event-editor-screen'],
@@ -104,7 +109,7 @@ describe('an editor under the keyboard while offline', () => {
 });
 
 // Each page that scrolls down to the screen's foot, and the frame that holds its scroll view.
-const pages: [string, () => Promise<void>, string][] = [
+const pages: [string, () => Promise<unknown>, string][] = [
   ['the profile editor', () => openOverHome('EditProfile', undefined, 'edit-profile-screen'), 'edit-profile-screen'],
   ['the circle form', () => openOverHome('CreateCircle', undefined, 'basic-info'), 'circle-form'],
   ['the circle form on Additional Info', () => openOverHome('CreateCircle', { circleDetail: { ...circle }, basic: false }, 'additional-info'), 'circle-form'],
@@ -112,10 +117,9 @@ const pages: [string, () => Promise<void>, string][] = [
     'a note',
     async () => {
       const [note] = givenNotes(ctx.service, Number(circle.id), ann, 1, { title: 'Clinic' });
-      const circleAsked = requestsTo(ctx.service, '/circle-details').length;
-      await openOverHome('ViewNote', { note: { id: note.id, title: 'Clinic' }, circle: { id: circle.id } }, 'note-detail-card');
+      const { store, homeDetail } = await openOverHome('ViewNote', { note: { id: note.id, title: 'Clinic' }, circle: { id: circle.id } }, 'note-detail-card');
       // The note's circle comes last; its answer renames the home beneath.
-      await waitFor(() => expect(requestsTo(ctx.service, '/circle-details').length).toBeGreaterThan(circleAsked));
+      await waitFor(() => expect(store.getState().circleModel.circleDetailData).not.toBe(homeDetail));
       await act(async () => undefined);
     },
     'view-note-screen',
