@@ -325,7 +325,7 @@ describe('the sign-in page', () => {
       // Past the double-tap interval, while the first is still waiting for its answer.
       pressLogin();
       letGo();
-      await waitFor(() => expect(toastTexts()).toEqual(['Invalid email or password']), { timeout: 2000 });
+      await waitFor(() => expect(toastTexts()).toEqual(['Invalid email or password']));
       await waitForRequests(ctx.service, '/login', 1);
       expect(requestsTo(ctx.service, '/login')).toHaveLength(1);
       expect(storedValues().visitedLoginCount).toBe('1');

@@ -127,7 +127,7 @@ describe('the calendar section', () => {
     await waitFor(() => expect(screen.queryByTestId('calendar-loading')).not.toBeOnTheScreen());
     press('Calendar view');
     await screen.findByTestId('calendar-agenda');
-    await waitFor(() => expect(within(screen.getByTestId(`agenda-day-${day(1)}`)).getByText('No event')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(within(screen.getByTestId(`agenda-day-${day(1)}`)).getByText('No event')).toBeTruthy());
     expect(screen.queryByTestId('offline-retry')).not.toBeOnTheScreen();
   });
 
@@ -136,7 +136,7 @@ describe('the calendar section', () => {
     offline(true);
     calendarAgainFromNotes();
     await screen.findByTestId('calendar-agenda');
-    await waitFor(() => expect(within(screen.getByTestId(`agenda-day-${day(1)}`)).getByText('No event')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(within(screen.getByTestId(`agenda-day-${day(1)}`)).getByText('No event')).toBeTruthy());
     expect(screen.queryByTestId('offline-retry')).not.toBeOnTheScreen();
   });
 
@@ -144,7 +144,7 @@ describe('the calendar section', () => {
     event(3);
     const store = await openCalendar();
     expect(screen.queryByTestId(`agenda-day-${day(1)}`)).not.toBeOnTheScreen();
-    await waitFor(() => expect(within(screen.getByTestId(`agenda-day-${day(1)}`)).getByText('No event')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(within(screen.getByTestId(`agenda-day-${day(1)}`)).getByText('No event')).toBeTruthy());
     expect(within(screen.getByTestId(`agenda-day-${day(3)}`)).queryByText('No event')).not.toBeOnTheScreen();
     const dates = store.getState().eventsModel.calendarDates;
     expect([day(-15), day(84)].map((date) => dates[date]?.[0]?.title)).toEqual(['No event', 'No event']);
@@ -158,7 +158,7 @@ describe('the calendar section', () => {
     }
     const store = await openCalendar();
     // The fillers of the empty days come a second after opening.
-    await waitFor(() => expect(store.getState().eventsModel.calendarDates[day(-1)]).toBeDefined(), { timeout: 3000 });
+    await waitFor(() => expect(store.getState().eventsModel.calendarDates[day(-1)]).toBeDefined());
     const entries = await stillDrawn(() => screen.getAllByTestId('agenda-event'));
     expect(entries.length).toBeGreaterThanOrEqual(20);
     const drawnAgain = watchDrawn(entries);
@@ -172,7 +172,7 @@ describe('the calendar section', () => {
   it('a day of the next month scrolled to the top keeps the empty days above it reading "No event", so the list does not shorten under the finger', async () => {
     event(3);
     await openCalendar();
-    await waitFor(() => expect(within(screen.getByTestId(`agenda-day-${day(1)}`)).getByText('No event')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(within(screen.getByTestId(`agenda-day-${day(1)}`)).getByText('No event')).toBeTruthy());
     scrolledToTop('2027-02-01');
     expect(screen.getByText('February 2027')).toBeTruthy();
     expect(within(screen.getByTestId(`agenda-day-${day(1)}`)).getByText('No event')).toBeTruthy();
@@ -327,7 +327,7 @@ describe('the calendar section', () => {
       }),
     );
     expect(asked('/events').length).toBe(months);
-    await waitFor(() => expect(entriesOn(day(1))).toEqual(expected), { timeout: 2000 });
+    await waitFor(() => expect(entriesOn(day(1))).toEqual(expected));
   });
 
   it.each<[string, (store: AppStore, id: number) => Promise<unknown>]>([
@@ -336,7 +336,7 @@ describe('the calendar section', () => {
   ])('an event %s elsewhere leaves the empty days of the agenda reading "No event", so the list stays on the day read', async (_case, change) => {
     const changed = event(3);
     const store = await openCalendar();
-    await waitFor(() => expect(within(screen.getByTestId(`agenda-day-${day(1)}`)).getByText('No event')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(within(screen.getByTestId(`agenda-day-${day(1)}`)).getByText('No event')).toBeTruthy());
     await act(() => change(store, changed.id));
     expect(within(screen.getByTestId(`agenda-day-${day(1)}`)).getByText('No event')).toBeTruthy();
     expect(screen.queryByText('Event 3')).not.toBeOnTheScreen();
@@ -794,7 +794,7 @@ describe('the calendar section', () => {
     // Joe's periods come last, once his events are in and their own request is on its way.
     await waitFor(() => expect(asked('/userunavailabilty').map((request) => request.query.get('circle_id'))).toEqual([String(joe.id)]));
     letPeriodsGo();
-    await waitFor(() => expect(drawnWith.length).toBeGreaterThan(0), { timeout: 2000 });
+    await waitFor(() => expect(drawnWith.length).toBeGreaterThan(0));
     unsubscribe();
     expect(drawnWith[0]).toEqual(['Joe away']);
     expect(asked('/userunavailabilty').map((request) => request.query.get('circle_id'))).toEqual([String(joe.id)]);

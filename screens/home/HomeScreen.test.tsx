@@ -205,7 +205,7 @@ describe('quick add and search', () => {
     expect(within(sheet).queryByText('You have no sufficient permission to use this content')).not.toBeOnTheScreen();
 
     letGo();
-    await waitFor(() => expect(within(sheet).queryByTestId('small-loader')).not.toBeOnTheScreen(), { timeout: 3000 });
+    await waitFor(() => expect(within(sheet).queryByTestId('small-loader')).not.toBeOnTheScreen());
     expect(within(sheet).getAllByRole('button').map((b) => b.props.accessibilityLabel ?? 'Cancel')).toEqual(buttons);
     expect(toastTexts()).toEqual(toasts);
     // The refusal shows over the open sheet, not under it.
@@ -317,7 +317,7 @@ describe('quick add and search', () => {
     ['CreateNote', 'Open menu', async (opening) => {
       await opening('Quick Add');
       await opening('New note');
-      await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
+      await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     }, 'the overview', 'the drawer'],
     ['InviteMember', 'Back', async (opening) => {
       await opening('Profile');
@@ -435,14 +435,14 @@ describe('quick add and search', () => {
 
     await quickAdd('New note');
     await screen.findByTestId('create-note-screen');
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     expect(screen.queryByTestId('note-picture')?.props.source).toBeUndefined();
     press('Back');
     expect(await screen.findByTestId('composer-photo')).toBeTruthy();
 
     await quickAdd('New event');
     await screen.findByTestId('event-editor');
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     expect(screen.queryByTestId('event-picture')?.props.source).toBeUndefined();
     fireEvent.changeText(screen.getByLabelText('Event title*'), 'Clinic');
     pressLater(screen.getByText('Save'));

@@ -47,11 +47,11 @@ interface Opened {
 const opened = async (route: string, params: object, shownId: string) => {
   act(() => navigationRef.dispatch(CommonActions.navigate(route, params)));
   await screen.findByTestId(shownId);
-  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
 };
 const loadedEditor = async (route: string) => {
   act(() => navigationRef.dispatch(CommonActions.navigate(route, { circle, isNew: true })));
-  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
 };
 const circleProfileTab = async (tab: string) => {
   await opened('CircleMembers', { circle: { id: circle.id } }, 'circle-details');
@@ -84,7 +84,7 @@ const DIALOGS: [string, () => Promise<Opened>][] = [
   }],
   ['the "Leave Page" question of an editor with something typed', async () => {
     act(() => navigationRef.dispatch(CommonActions.navigate('CreateTask', { circle, isNew: true })));
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     fireEvent.changeText(await screen.findByPlaceholderText('Task Title'), 'Half typed');
     await press('Back');
     await screen.findByText('Are you sure you want to leave this page?', drawn);
@@ -281,7 +281,7 @@ describe("an event editor of a series' event under the screen a tapped notificat
     tapPushOr();
     // The event comes once the notification's screen has opened over its editor.
     letGo();
-    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'CalendarDetails', 'Notification']), { timeout: 5000 });
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'CalendarDetails', 'Notification']));
     expect(screen.getByTestId('notifications-screen')).toBeOnTheScreen();
     expect(screen.queryByText('This is a recurring event.', drawn)).not.toBeOnTheScreen();
     act(() => navigationRef.goBack());
@@ -429,7 +429,7 @@ it.each([
   act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: 'contacts', id: '4' } }));
   await waitFor(() => expect(stackRoutes().slice(-2)).toEqual([route, 'Notification']));
   act(() => navigationRef.dispatch(StackActions.push(route, { circle, isNew: true })));
-  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
   await pressText(ask);
   fireEvent.changeText(await screen.findByLabelText(field), 'Kitchen');
   pressLater(within(screen.getByTestId('input-prompt')).getByRole('button', { name: 'Cancel' }));

@@ -78,7 +78,7 @@ describe('the overview of a circle opened after another', () => {
     await settled();
     expect(mayEntries()).toEqual([]);
     letDetailGo();
-    expect(await screen.findByText('You created the circle Joe Fisher', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('You created the circle Joe Fisher')).toBeTruthy();
     await waitFor(() => expect(store.getState().circleModel.rActivityLoad).toBe(false));
     expect(mayEntries()).toEqual([]);
   });
@@ -105,7 +105,7 @@ describe('the overview of a circle opened after another', () => {
     letMayGo();
     await settled();
     letDetailGo();
-    expect(await screen.findByText('You created the circle Joe Fisher', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('You created the circle Joe Fisher')).toBeTruthy();
     await waitFor(() => expect(requestsTo(ctx.service, path)).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     expect(screen.queryByText('Shop')).not.toBeOnTheScreen();
@@ -147,7 +147,7 @@ describe('the overview of a circle opened after another', () => {
     expect(screen.queryByTestId(/^unassigned-/)).not.toBeOnTheScreen();
     expect(screen.getByText('Unassigned tasks')).toBeTruthy();
     letGo();
-    expect(await screen.findByText('No unassigned tasks', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('No unassigned tasks')).toBeTruthy();
   });
 
   it("says nothing of having seen all in a circle whose feed cannot be loaded, after a circle with a few entries", async () => {

@@ -34,7 +34,7 @@ describe('a section back from an editor of another group opened by quick add', (
     await screen.findByTestId('quick-add');
     press(entry);
     await screen.findByTestId(editor);
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     press('Back');
     await waitFor(() => expect(screen.queryByTestId(editor)).not.toBeOnTheScreen());
     pressLater(await screen.findByRole('button', { name: 'Filter' }));

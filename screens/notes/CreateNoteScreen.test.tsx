@@ -60,7 +60,7 @@ async function bodyAnswers(html: string): Promise<void> {
 
 async function openEditor(params: Omit<MainStackParamList['CreateNote'], 'circle'>) {
   renderOpened(ann, 'CreateNote', CreateNoteScreen as never, { circle: { ...circle }, ...params }, ctx.store);
-  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
   return loadBody();
 }
 
@@ -257,7 +257,7 @@ describe('a note editor opened over another, as from a notification', () => {
     renderOpeners(ann, ['CreateNote'], openers, ctx.store, { CreateNote: CreateNoteScreen as never });
     const open = async (label: string) => {
       fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
-      await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
+      await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     };
     const shown = () => within(screen.getAllByTestId('create-note-screen').at(-1)!);
     await open('Write a note');
@@ -300,7 +300,7 @@ describe('a note editor opened over another, as from a notification', () => {
     ];
     renderOpeners(ann, ['CreateNote', 'ViewNote'], openers, ctx.store, { CreateNote: CreateNoteScreen as never, ViewNote: ViewNoteScreen as never });
     fireEvent.press(screen.getByText('Write a note', { includeHiddenElements: true }));
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     await loadBody();
     const letGo = holdNextAnswer(ctx.service, '/s3/image/upload');
     pressLater(screen.getByRole('button', { name: 'Add image' }));
@@ -309,7 +309,7 @@ describe('a note editor opened over another, as from a notification', () => {
     fireEvent.press(screen.getByText('Open the other note', { includeHiddenElements: true }));
     await screen.findByText('Pharmacy');
     letGo();
-    await waitFor(() => expect(ctx.store.getState().imgUpload.imgLoading).toBe(false), { timeout: 5000 });
+    await waitFor(() => expect(ctx.store.getState().imgUpload.imgLoading).toBe(false));
     const picture = ctx.store.getState().imgUpload.imgData?.medias?.id;
     expect(picture).toEqual(expect.any(Number));
     pressLater(screen.getByRole('button', { name: 'Back' }));
@@ -338,7 +338,7 @@ describe("a note editor under another circle's note editor, as from a notificati
     renderOpeners(ann, ['CreateNote'], openers, ctx.store, { CreateNote: CreateNoteScreen as never });
     const open = async (label: string) => {
       fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
-      await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
+      await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     };
     await open('Write a note');
     await loadBody();
@@ -584,7 +584,7 @@ describe('editing a note', () => {
   it('a chosen category deleted on the category screen, the group\'s last, is no longer sent', async () => {
     const { note } = await givenFullNote();
     renderOpenedIn(['CreateNote', 'Category'], ann, 'CreateNote', CreateNoteScreen as never, { circle: { ...circle }, note: { ...note } }, ctx.store, { Category: CategoryScreen as never });
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     await loadBody();
     pressLater(screen.getByText('Manage categories'));
     pressLater(await screen.findByLabelText('Delete Health'));
@@ -623,7 +623,7 @@ describe('editing a note', () => {
     renderOpeners(ann, ['ViewNote', 'CreateNote'], openers, ctx.store, { CreateNote: CreateNoteScreen as never });
     fireEvent.press(screen.getByText('Open the note'));
     fireEvent.press(screen.getByText('Edit the note', { includeHiddenElements: true }));
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     const html = await loadBody();
     act(() => {
       pressBack();

@@ -560,7 +560,7 @@ describe('the task editor', () => {
 // The editor an opener's entry pushes, once it has loaded what it offers.
 const openFromEntry = async (label: string) => {
   fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
-  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
 };
 
 describe('a task editor opened over another, as from a notification or quick add', () => {

@@ -162,7 +162,7 @@ describe('the search results', () => {
     expect(screen.queryByText('No search results')).not.toBeOnTheScreen();
     expect(screen.getByTestId('search-loader')).toBeTruthy();
     letGo();
-    await screen.findByText('Slow hit', {}, { timeout: 3000 });
+    await screen.findByText('Slow hit');
     expect(screen.queryByTestId('search-loader')).not.toBeOnTheScreen();
   });
 
@@ -172,7 +172,7 @@ describe('the search results', () => {
     act(() => navigationRef.navigate('DrawerNav', { screen: 'HomeNav', params: { screen: 'Searches', params: { searchKey: 'earlier' } } }));
     await waitFor(() => expect(asked()).toHaveLength(1));
     act(() => navigationRef.goBack());
-    await waitFor(() => expect(store.getState().circleModel.searches).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(store.getState().circleModel.searches).toHaveLength(1));
 
     ctx.service.fault({ path: '/searches', drop: true });
     await search('later');
