@@ -75,6 +75,29 @@ describe('InputPromptModal', () => {
     expect(btnSaveAction).toHaveBeenCalledTimes(2);
   });
 
+  it('comes back from under its spinner with what was typed when the save it is handed back fails', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const btnSaveAction = jest.fn(() => new Promise<boolean>((_resolve, reject) => (fail = reject)));
+    render(<InputPromptModal {...newCategory} btnSaveAction={btnSaveAction} btnCancelAction={jest.fn()} />);
+    fireEvent.changeText(nameInput('Category name*'), 'Chores');
+    pressLater(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByTestId('prompt-saving')).toBeTruthy();
+    await act(async () => fail(new Error('Network request failed')));
+    expect(screen.queryByTestId('prompt-saving')).not.toBeOnTheScreen();
+    expect(nameInput('Category name*')).toHaveProp('value', 'Chores');
+    pressLater(screen.getByRole('button', { name: 'Save' }));
+    expect(btnSaveAction).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a pasted name on one line: the break it ends with goes, one inside becomes a blank', () => {
+    const { btnSaveAction, btnCancelAction } = actions();
+    render(<InputPromptModal {...newCategory} btnSaveAction={btnSaveAction} btnCancelAction={btnCancelAction} />);
+    fireEvent.changeText(nameInput('Category name*'), 'Doctor\nvisits\r\n');
+    expect(nameInput('Category name*')).toHaveProp('value', 'Doctor visits');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(btnSaveAction).toHaveBeenCalledWith({ title: 'Doctor visits', checked: false, description: '' });
+  });
+
   it("hands a toast shown over it on to the app's own host as it closes, for the time that toast had left", () => {
     const { rerender } = render(
       <>
