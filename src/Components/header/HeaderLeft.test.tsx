@@ -57,6 +57,9 @@ describe('HeaderLeft title and avatar', () => {
     ['a circle view of its id alone, the circle open', { circleView: { id: rose.id } }, { selected: rose, detail: ivy }, 'Rose Fisher', 'letter R'],
     ['a circle view falling back to the selection', { circleView: { last_name: 'X' } }, { selected: { id: 4, first_name: 'mia', last_name: 'Cole' } }, 'mia Cole', 'letter M'],
     ['a circle view without a name', { circleView: {} }, {}, ' ', 'letter U'],
+    // A picture given to the circle since the screen opened shows from the detail loaded since.
+    ['the circle profile whose detail has a picture its view lacks', { txt: 'Circle Members', circleView: rose }, { detail: { ...rose, ozk_media: ivy.ozk_media } }, 'Rose Fisher', 'https://media.test/circles/ivy.jpg'],
+    ['a user whose picture record names no file', { txt: 'Notifications' }, { user: { first_name: 'bea', ozk_media: { module: 'users', image_name: '' } } }, 'Notifications', 'letter B'],
     ['a plain screen', { txt: 'My Profile' }, { circles: [rose, ivy], selected: rose }, 'My Profile', 'https://media.test/users/ann.png'],
     ['a user without a picture', { txt: 'Notifications' }, { user: { first_name: ' bea' } }, 'Notifications', 'letter B'],
     ['a user with an empty first name', { txt: 'Notifications' }, { user: { first_name: '' } }, 'Notifications', 'letter U'],
