@@ -75,9 +75,18 @@ export function flipAt(control: Parameters<typeof fireEvent.press>[0], on: boole
 
 type Target = Parameters<typeof fireEvent.press>[0];
 
-// The two ways a tap at `event`'s place can follow a `pressLater` there, for a table of cases: as the second tap of a
-// double tap, which the app should drop, and later, as a tap of its own, which it takes.
-export const tapsAgainAt = (event: object): [string, (target: Target) => Promise<void>, boolean][] => [
+interface TapPlace {
+  nativeEvent: { pageX: number; pageY: number };
+}
+
+// Farther off than the two taps of a double tap land.
+const aFingerAway = ({ nativeEvent }: TapPlace): TapPlace => ({ nativeEvent: { ...nativeEvent, pageX: nativeEvent.pageX + 60 } });
+
+// The ways a tap can follow a `pressLater` at `event`'s place, for a table of cases: there, as the second tap of a
+// double tap, which the app should drop; as soon but a finger away, and there later, each a tap of its own, which it
+// takes.
+export const tapsAgainAt = (event: TapPlace): [string, (target: Target) => Promise<void>, boolean][] => [
   ['as soon after the first as a finger does', (target) => secondTap(target, event), false],
+  ['as soon after the first, a finger away', (target) => secondTap(target, aFingerAway(event)), true],
   ['later, as a tap of its own', (target) => act(async () => pressLater(target, event)), true],
 ];
