@@ -5,6 +5,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { dayKey } from '../../models/dateGrouping/localDays';
+import { bringToForeground, sendToBackground } from '../../test/platform/appState';
 import { phoneTravels } from '../../test/travel';
 import { useToday } from './useToday';
 
@@ -31,6 +32,21 @@ describe('the day a screen draws by, left on screen with the app in the foregrou
     expect([shown(), onNewDay.mock.calls.length]).toEqual(['2026-12-31', 1]);
     act(() => jest.advanceTimersByTime(3_600_000));
     expect([shown(), onNewDay.mock.calls.length]).toEqual(['2027-01-01', 2]);
+
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('keeps one wait across returns to the app, and leaves no timer once the screen is gone', () => {
+    const onNewDay = jest.fn();
+    const { unmount } = render(<Today onNewDay={onNewDay} />);
+    for (let visit = 0; visit < 3; visit += 1) {
+      act(() => sendToBackground());
+      act(() => bringToForeground());
+    }
+    expect(jest.getTimerCount()).toBe(1);
+    act(() => jest.advanceTimersByTime(61_000));
+    expect(onNewDay).toHaveBeenCalledTimes(1);
 
     unmount();
     expect(jest.getTimerCount()).toBe(0);
