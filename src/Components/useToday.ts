@@ -22,16 +22,12 @@ export function useToday(onNewDay?: () => void): DayNumber {
   });
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // A second past midnight, so that a timer run a little early still finds the new day. Midnight is that of the
-    // zone the phone is in when the wait begins: the wait begins again on each return to the app, and ends no
-    // later than the next quarter hour of UTC, so a phone that has changed zones turns at the new zone's midnight.
+    // A second past the next quarter hour of UTC, so that a timer run a little early still finds the new day; a phone
+    // that has changed zones turns at the new zone's midnight too.
     const checkAndWait = () => {
       check();
       clearTimeout(timer);
-      const now = new Date();
-      const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-      const quarter = QUARTER_HOUR_MS - (now.getTime() % QUARTER_HOUR_MS);
-      timer = setTimeout(checkAndWait, Math.min(midnight.getTime() - now.getTime(), quarter) + 1000);
+      timer = setTimeout(checkAndWait, QUARTER_HOUR_MS - (new Date().getTime() % QUARTER_HOUR_MS) + 1000);
     };
     checkAndWait();
     const offForeground = appState.onForeground(checkAndWait);
