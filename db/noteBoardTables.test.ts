@@ -1,3 +1,4 @@
+import type { InAppNotification } from '../api/records';
 import { cacheRows } from '../test/cacheRows';
 import { deleteNoteById, replaceNotes, selectNote, selectNoteById } from './note';
 import { execute } from './database';
@@ -46,6 +47,12 @@ describe('the note, post and notification tables', () => {
     ]);
     await replaceNotifications([]);
     expect(await selectNotification()).toEqual([]);
+  });
+
+  it('keep a page holding a notice that names its circle as no id, an object or true, under none', async () => {
+    const notices = ['{"id":3,"circle_id":{"id":7}}', '{"id":2,"circle_id":true}', '{"id":1,"circle_id":7}'].map((data) => JSON.parse(data) as InAppNotification);
+    expect(await replaceNotifications(notices)).toBe(true);
+    expect((await selectNotification())?.map(({ id, circle_id }) => [id, circle_id])).toEqual([[3, null], [2, null], [1, 7]]);
   });
 
   // SQLite's order for a read that names none is its own: this setting turns it round, as another plan may.

@@ -79,6 +79,21 @@ describe('the schema version', () => {
     expect((await selectNotification())?.map((row) => row.id)).toEqual([3, 1, 4]);
   });
 
+  // Another client's notice may name its circle as something SQLite cannot hold; the file still opens.
+  it("migrates an older file's notices that name their circle as no id, an object or true, under none", async () => {
+    cacheFile().exec(`
+      CREATE TABLE notification (id INT PRIMARY KEY, data TEXT NOT NULL, name TEXT);
+      PRAGMA user_version = 2;
+    `);
+    seedRows('notification', [
+      { id: 3, data: '{"id":3,"module":"tasks","circle_id":{"id":7}}' },
+      { id: 2, data: '{"id":2,"module":"note","circle_id":true}' },
+    ]);
+    await createTables();
+    expect(version()).toBe(SCHEMA_VERSION);
+    expect((await selectNotification())?.map(({ id, circle_id }) => [id, circle_id])).toEqual([[3, null], [2, null]]);
+  });
+
   it('migrates as the app opens the file, before the start-up creates the tables', async () => {
     await closeDatabase();
     olderFile();
