@@ -30,9 +30,9 @@ const isTwentyFourHour = (hour: number): boolean => hour === 0 || hour > 12;
 export const hourOfDay = (hour: number, pm: boolean): number => (isTwentyFourHour(hour) ? hour : (hour % 12) + (pm ? 12 : 0));
 
 // The half of the day a stored time stands in: the one its hour names on the 24-hour clock when it has no half
-// or an hour of 0 or past 12, else the one stored beside it.
+// or an hour of 0 or past 12, else the one stored beside it. Another client's time may come as a number.
 export function halfOfDay(time: string, half: string | null | undefined): string | undefined {
-  const hour = Number(TIME_TEXT.exec(time.trim())?.[1]);
+  const hour = Number(TIME_TEXT.exec(String(time).trim())?.[1]);
   if (!(hour < 24)) return half || undefined;
   if (half && !isTwentyFourHour(hour)) return half;
   return hour < 12 ? 'am' : 'pm';

@@ -52,6 +52,8 @@ describe('an event as another client or an older build stored it reads alike eve
     ['in 24-hour times beside halves', { start_time: '13:30', start_time_delimeter: 'am', end_time: '14:00', end_time_delimeter: 'pm' }, { list: '1:30 pm - 2:00 pm', agenda: '1:30pm - 2:00pm', detail: '1:30 pm - 2:00 pm', editorAllDay: false, phoneAllDay: false }],
     ['from a 24-hour midnight', { start_time: '0:30', start_time_delimeter: '', end_time: '9:30', end_time_delimeter: 'am' }, { list: '12:30 am - 9:30 am', agenda: '12:30am - 9:30am', detail: '12:30 am - 9:30 am', editorAllDay: false, phoneAllDay: false }],
     ['a start at "00:00" with an end time', { ...timed, start_time: '00:00' }, allDay()],
+    // Another client's numbers are no time of day.
+    ['with times as numbers', JSON.parse('{"start_time":930,"start_time_delimeter":"am","end_time":1030,"end_time_delimeter":"am"}') as Stored, allDay()],
   ])('%s', (_case, fields, expected) => {
     expect(readings(stored(fields))).toEqual(expected);
   });
@@ -83,6 +85,7 @@ describe('an event as another client or an older build stored it reads alike eve
     ['without an end', { ...timed, end: null, end_date: null }, ['2027-03-05']],
     ['an occurrence without an end', { ...timed, event_type: 'repeat', end: '', end_date: '' }, ['2027-03-05']],
     ["with the service's zero end", { ...timed, end: '0000-00-00', end_date: '0000-00-00' }, ['2027-03-05']],
+    ['with times as numbers', JSON.parse('{"start_time":930,"start_time_delimeter":"am","end_time":1030,"end_time_delimeter":"am"}') as Stored, ['2027-03-05']],
   ])('%s stands on the same days in the month and in the dated list', (_case, fields, days) => {
     expect(daysOf(stored(fields))).toEqual({ month: days, list: days });
   });
