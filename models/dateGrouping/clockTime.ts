@@ -8,14 +8,18 @@ export interface ClockTime {
 // A time of day of the service's: 12-hour "h:mm" (seconds may follow) with "am" or "pm"; "12:30 am" is 0:30.
 // Other clients store some on the 24-hour clock: without a half of the day, or with an hour of 0 or past 12.
 const TIME_TEXT = /^(\d{1,2}):(\d{1,2})(?::\d{1,2})?$/;
+// Other clients store the half of the day in capitals too, "PM".
+const storedHalf = (half: string | null | undefined): string | undefined => (typeof half === 'string' ? half.toLowerCase() : undefined);
+
 // Lists repeat a few hundred times of day; each is read once, and the readings are shared.
 const readTimes = { am: new Map<string, ClockTime | undefined>(), pm: new Map<string, ClockTime | undefined>(), none: new Map<string, ClockTime | undefined>() };
 export function clockTime(time: string, delimiter: string | null | undefined): ClockTime | undefined {
   // Any other delimiter reads as "am", so it shares that memo.
-  const memo = delimiter === 'pm' ? readTimes.pm : delimiter ? readTimes.am : readTimes.none;
+  const half = storedHalf(delimiter);
+  const memo = half === 'pm' ? readTimes.pm : half ? readTimes.am : readTimes.none;
   let clock = memo.get(time);
   if (clock !== undefined || memo.has(time)) return clock;
-  clock = readClockTime(time, halfOfDay(time, delimiter) === 'pm');
+  clock = readClockTime(time, halfOfDay(time, half) === 'pm');
   if (memo.size > 10_000) memo.clear();
   memo.set(time, clock);
   return clock;
@@ -31,8 +35,9 @@ export const hourOfDay = (hour: number, pm: boolean): number => (isTwentyFourHou
 
 // The half of the day a stored time stands in: the one its hour names on the 24-hour clock when it has no half
 // or an hour of 0 or past 12, else the one stored beside it. Another client's time may come as a number.
-export function halfOfDay(time: string, half: string | null | undefined): string | undefined {
+export function halfOfDay(time: string, stored: string | null | undefined): string | undefined {
   const hour = Number(TIME_TEXT.exec(String(time).trim())?.[1]);
+  const half = storedHalf(stored);
   if (!(hour < 24)) return half || undefined;
   if (half && !isTwentyFourHour(hour)) return half;
   return hour < 12 ? 'am' : 'pm';

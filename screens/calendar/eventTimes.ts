@@ -20,7 +20,7 @@ export function storedTime(day: string, time: string | null | undefined, half: s
 function twelveHourClock(time: string | null | undefined, half: string | null | undefined): { hours: number; minutes: number } | undefined {
   const parts = TWELVE_HOUR.exec((time ?? '').trim());
   if (!parts) return undefined;
-  return { hours: hourOfDay(Number(parts[1]), halfOfDay(parts[0], half)?.toLowerCase() === 'pm'), minutes: Number(parts[2]) };
+  return { hours: hourOfDay(Number(parts[1]), halfOfDay(parts[0], half) === 'pm'), minutes: Number(parts[2]) };
 }
 
 // A stored time the phone's clock never reads on its day, as 2:30 am where the clocks go forward at 2 am, kept
