@@ -2,8 +2,9 @@ import type { DefaultSettings, PermissionDefinition } from '../api/records';
 
 type Text = string | null | undefined;
 
-// A title of digits alone may come from other clients as a number, read as those digits; any other kind as none.
-const textOf = (text: Text | number): string => (typeof text === 'number' ? String(text) : typeof text === 'string' ? text : '');
+// A text other clients may store in another kind: a number reads as its digits, any other kind (an object, a list,
+// null) as none.
+export const textOf = (text: unknown): string => (typeof text === 'number' ? String(text) : typeof text === 'string' ? text : '');
 
 export function capitalize(text: Text): string {
   const trimmed = (text ?? '').trim();

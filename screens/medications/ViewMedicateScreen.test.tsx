@@ -70,6 +70,21 @@ describe('the medication detail', () => {
     expect([screen.queryByText('Notes: '), screen.queryByText('Additional Notes: ')]).toEqual([null, null]);
   });
 
+  it.each<[string, unknown, string[][], string]>([
+    ['a number', 500, [['500', '8:00am'], ['1 tablet', '8:00pm']], 'Location: 12'],
+    ['an object', { amount: 1 }, [['1 tablet', '8:00pm']], 'Location: '],
+    ['null', null, [['1 tablet', '8:00pm']], 'Location: '],
+  ])('shows a dose and a place name another client stored as %s beside the other doses', async (_case, odd, cells, placeRow) => {
+    const shelf = givenLocation(ctx.service, circleId, 'Shelf');
+    Object.assign(shelf, { location_name: typeof odd === 'number' ? 12 : odd });
+    const aspirin = given({ location_id: shelf.id, time_doses: [{ dose: '1 tablet', time: '20:00' }] });
+    aspirin.time_doses.unshift(Object.assign({ dose: '', time: '08:00' }, { dose: odd }));
+    await openDetail({ medicate: { id: aspirin.id } });
+    expect(screen.getByText('Aspirin')).toBeTruthy();
+    expect(doseCells()).toEqual(cells);
+    expect(screen.getByText(placeRow)).toBeTruthy();
+  });
+
   it('with a place the circle no longer lists reads "No Locations"; without a place it has no such row', async () => {
     const aspirin = given({ location_id: givenLocation(ctx.service, circleId, 'Shelf').id });
     ctx.service.fault({ path: '/list-circle-locations', body: { rows: [{ id: 1, location_id: 1, ozk_location: { id: 1, location_name: 'Elsewhere' } }], count: 1 } });

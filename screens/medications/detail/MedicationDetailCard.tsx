@@ -5,7 +5,7 @@ import type { DefaultSettings, Medication, MedicationLocation, PermissionEntry }
 import { checkAcl } from '../../../services/acl';
 import { showAlert } from '../../../services/alerts';
 import { hasValue, sameId } from '../../../services/ids';
-import { capitalizeFirst, isBlankHtml, pictureAddress } from '../../../services/utils';
+import { capitalizeFirst, isBlankHtml, pictureAddress, textOf } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { usePictureFailure } from '../../../src/Components/pictures/usePictureFailure';
@@ -32,7 +32,7 @@ const DELETE_REFUSED = 'You do not have permission to delete medications. Please
 function placeOf(medication: Medication, locations: MedicationLocation[] | undefined): { name: string } | 'missing' | null {
   if (!hasValue(medication.location_id) || !locations?.length) return null;
   const found = locations.find((row) => sameId(row.location_id, medication.location_id));
-  return found ? { name: found.ozk_location?.location_name ?? '' } : 'missing';
+  return found ? { name: textOf(found.ozk_location?.location_name) } : 'missing';
 }
 
 // One medication: its picture band with the actions, its doses by time of day, its place and its notes. The
@@ -97,10 +97,11 @@ export function MedicationDetailCard({ medication, permissions, cloudUrls, medic
         </View>
       )}
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={local.doses} testID="medication-doses">
+        {/* Other clients may store a dose as a number, or as something that is no text. */}
         {doses.map((dose, at) =>
-          dose.dose ? (
+          textOf(dose.dose) ? (
             <View key={at} style={local.dose} testID="medication-dose">
-              <Text style={styles.greyCommonBoldText}>{dose.dose}</Text>
+              <Text style={styles.greyCommonBoldText}>{textOf(dose.dose)}</Text>
               {shownDoseTime(dose.time, 'h:mma') ? (
                 <View style={[styles.flexDirectionRow, styles.alignItemsCenter]}>
                   <Ionicons name="time-outline" size={12} color={colors.doseTimeGrey} />
