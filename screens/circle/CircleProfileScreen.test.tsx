@@ -419,6 +419,26 @@ describe('the details tab', () => {
     }
   });
 
+  it.each<[string, unknown, string | null]>([
+    ['a number', 2027, '2027'],
+    ['an object', { text: 'Upstairs' }, null],
+  ])('shows the details another client stored as %s beside the others', async (_case, odd, shown) => {
+    const owner = demoUser(DEMO_EMAIL);
+    const circle = demoCircleOf(owner);
+    await actAs(ctx.service, owner);
+    const detail = await circleApi.getCircleDetails({ id: circle.id });
+    const [first] = detail?.circleMeta ?? [];
+    const circleMeta = [{ ...first, id: 9001, option_key: 'Floor', option_value: odd }, { ...first, id: 9002, option_key: 404, option_value: 'Room' }, ...(detail?.circleMeta ?? [])];
+    ctx.service.fault({ path: '/circle-details', body: { ...detail, circleMeta, circle: { ...detail?.circle, allergies: odd } } });
+    await openProfileAs(DEMO_EMAIL);
+    const details = within(screen.getByTestId('circle-details'));
+    expect(details.getByText('A cat, Biscuit; the neighbour feeds her')).toBeTruthy();
+    expect([details.getByText('404'), details.getByText('Room')]).toHaveLength(2);
+    expect([details.getByText('Floor'), details.getByText('Allergies')]).toHaveLength(2);
+    if (shown) expect(details.getAllByText(shown).length).toBe(2);
+    expect(details.queryByText(/object/)).not.toBeOnTheScreen();
+  });
+
   it('shows the profile in its own labels and order, dates as DD/MM/YY, and no empty field', async () => {
     await openProfileAs(DEMO_EMAIL);
     const labels = screen.getAllByText(/./).map((text) => text.props.children);

@@ -9,6 +9,7 @@ import { RefreshControl } from '../../../platform/pullToRefresh';
 import { checkAcl } from '../../../services/acl';
 import { showAlert } from '../../../services/alerts';
 import { UNREADABLE_REPLY_TEXT } from '../../../services/requestFailures';
+import { textOf } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { PrivateLock } from '../../../src/Components/PrivateLock';
 import { styles } from '../../../src/Components/styles';
@@ -79,7 +80,8 @@ export function CircleDetailsTab({ navigation, circleId }: CircleDetailsTabProps
         <Text style={[styles.activitiesItalicContent, local.locked]}>{NO_PRIVATE_ACCESS}</Text>
       </View>
     ) : (
-      <Text style={[styles.greyCommonText, local.value]}>{field.option_value}</Text>
+      // Other clients may store a value or a name as a number, or as something that is no text.
+      <Text style={[styles.greyCommonText, local.value]}>{textOf(field.option_value)}</Text>
     );
 
   return (
@@ -101,7 +103,7 @@ export function CircleDetailsTab({ navigation, circleId }: CircleDetailsTabProps
           {(detail?.circleMeta ?? [])
             .filter((field) => field.option_value !== '')
             .map((field, index) => (
-              <Row key={field.id ?? `field-${index}`} label={field.option_key ?? ''}>
+              <Row key={field.id ?? `field-${index}`} label={textOf(field.option_key)}>
                 {customValue(field)}
               </Row>
             ))}

@@ -1,6 +1,6 @@
 import type { Circle, CircleCounts } from '../../../api/records';
 import { shownDate } from '../../shownDate';
-import { storedCount } from '../../../services/utils';
+import { storedCount, textOf } from '../../../services/utils';
 
 // A date as the profile shows it, "DD/MM/YY"; a plain "YYYY-MM-DD" is read as the day it names.
 export function shortDate(text: string | null | undefined): string {
@@ -31,7 +31,7 @@ const PROFILE_ROWS: readonly [label: string, source: ProfileSource][] = [
 export function profileRows(circle: Partial<Circle> | undefined): { label: string; value: string }[] {
   return PROFILE_ROWS.filter(([, source]) => !!circle?.[source]).map(([label, source]) => ({
     label,
-    value: source === 'dob' ? (hasBirthday(circle?.dob) ? shortDate(circle?.dob) : '') : String(circle?.[source]),
+    value: source === 'dob' ? (hasBirthday(circle?.dob) ? shortDate(circle?.dob) : '') : textOf(circle?.[source]),
   }));
 }
 
