@@ -415,6 +415,20 @@ describe('editing a note', () => {
     expect([deletions(), toastTexts()]).toEqual([[], ['Picture not found', 'Note updated successfully']]);
   });
 
+  it.each<[string, unknown, string[], string]>([
+    ['a number', 2027, ['2027', 'plan.txt'], 'Remove 2027'],
+    ['an object', { name: 'diet.txt' }, ['plan.txt'], 'Remove document'],
+  ])('lists a document whose name another client stored as %s beside the others', async (_case, odd, names, removal) => {
+    const { note, documents } = await givenFullNote();
+    Object.assign(files().get(documents[0]) ?? {}, { label: odd });
+    const listed = (await ctx.store.dispatch.noteModel.listNotes({ id: circleId, limit: 10 }))?.rows?.find((row) => row.id === note.id);
+    await openEditor({ note: { ...(listed ?? note) } });
+    const rows = screen.getAllByTestId('note-document');
+    expect(rows.map((row) => within(row).queryAllByText(/./).map((text) => text.props.children as unknown)).flat().filter((name) => typeof name !== 'object')).toEqual(names);
+    expect(screen.getByRole('button', { name: removal })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Remove plan.txt' })).toBeTruthy();
+  });
+
   it('lists only the documents the note still has, and this visit\'s, once a save is refused for one another member took off, and the next save goes through', async () => {
     const { note, documents } = await givenFullNote();
     const [diet, plan] = documents;

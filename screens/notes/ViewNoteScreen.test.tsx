@@ -145,6 +145,20 @@ describe('the note detail', () => {
     expect(toastTexts()).toEqual(['Note not found']);
   });
 
+  it.each<[string, unknown, string[]]>([
+    ['a number', 2027, ['2027', 'plan.txt']],
+    ['an object', { name: 'diet.txt' }, ['plan.txt']],
+  ])('lists a document whose name another client stored as %s beside the others', async (_case, odd, names) => {
+    const documents = [(await uploadAs(ctx.service, ann, 'notes', { route: '/upload-file', filename: 'diet.txt' })).medias.id, (await uploadAs(ctx.service, ann, 'notes', { route: '/upload-file', filename: 'plan.txt' })).medias.id];
+    Object.assign(ctx.service.data.files.get(documents[0]) ?? {}, { label: odd });
+    const [note] = givenNotes(ctx.service, circleId, ann, 1, { title: 'gp visit', attachment_ids: documents });
+    openStub(note.id);
+    await screen.findByText('Gp visit');
+    const rows = screen.getAllByTestId('note-attachment');
+    expect(rows.map((row) => within(row).queryAllByText(/./).map((text) => text.props.children as unknown)).flat().filter((name) => typeof name !== 'object')).toEqual(names);
+    expect(rows.length).toBe(2);
+  });
+
   it('opens a document only from the service\'s media host, and says so for any other address', async () => {
     const [note] = givenNotes(ctx.service, circleId, ann, 1);
     ctx.service.fault({ path: '/note', body: { id: note.id, title: 'x', attachmentList: [{ id: 1, image_name: 'trap.pdf', original_source: 'https://evil.test/trap.pdf' }, { id: 2, image_name: 'run.js', original_source: 'javascript:alert(1)' }] } });

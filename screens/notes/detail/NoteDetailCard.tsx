@@ -4,7 +4,7 @@ import type { Attachment, DefaultSettings, Note, PermissionEntry } from '../../.
 import { checkAcl } from '../../../services/acl';
 import { showAlert } from '../../../services/alerts';
 import { fullName } from '../../../services/fullName';
-import { capitalizeFirst, isBlankHtml, pictureAddress } from '../../../services/utils';
+import { capitalizeFirst, isBlankHtml, pictureAddress, textOf } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { usePageEndRoom } from '../../../src/Components/edgeToEdge';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
@@ -97,7 +97,8 @@ export function NoteDetailCard({ note, permissions, cloudUrls, editNoteDetail, d
           testID="note-attachment"
         >
           <Ionicons name="attach" size={18} color={colors.textGrey} />
-          <Text style={[styles.greyCommonText, local.attachmentName]}>{attachment.image_name}</Text>
+          {/* Other clients may store a name as a number, or as something that is no text. */}
+          <Text style={[styles.greyCommonText, local.attachmentName]}>{textOf(attachment.image_name)}</Text>
         </GuardedTouchable>
       ))}
       <View style={local.body}>

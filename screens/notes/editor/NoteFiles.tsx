@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { Attachment } from '../../../api/records';
+import { textOf } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { usePictureFailure } from '../../../src/Components/pictures/usePictureFailure';
@@ -53,15 +54,19 @@ export function NoteFiles({ pictureUrl, onAddImage, onRemoveImage, onAttach, doc
           <Text style={styles.profileOtherBtnTitle}>Attach files</Text>
         </GuardedTouchable>
       </View>
-      {documents.map((document) => (
-        <View key={String(document.id)} style={local.document} testID="note-document">
-          <Ionicons name="attach" size={16} color={colors.textGrey} />
-          <Text numberOfLines={1} style={[styles.greyCommonText, local.documentName]}>
-            {document.image_name}
-          </Text>
-          <RemoveButton label={`Remove ${document.image_name ?? 'document'}`} onPress={() => onRemoveDocument(document)} />
-        </View>
-      ))}
+      {documents.map((document) => {
+        // Other clients may store a name as a number, or as something that is no text.
+        const name = textOf(document.image_name);
+        return (
+          <View key={String(document.id)} style={local.document} testID="note-document">
+            <Ionicons name="attach" size={16} color={colors.textGrey} />
+            <Text numberOfLines={1} style={[styles.greyCommonText, local.documentName]}>
+              {name}
+            </Text>
+            <RemoveButton label={`Remove ${name || 'document'}`} onPress={() => onRemoveDocument(document)} />
+          </View>
+        );
+      })}
     </View>
   );
 }
