@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import type { CircleDetail, DeviceService } from '../../../api/records';
 import { clipboard } from '../../../platform/clipboard';
 import { alertOnFailure } from '../../../services/failureAlert';
+import { textOf } from '../../../services/utils';
 import { BottomSheet, SheetCancelRow } from '../../../src/Components/BottomSheet';
 import { colors } from '../../../src/Components/colors';
 import { StoredLink } from '../../../src/Components/links/StoredLink';
@@ -29,14 +30,16 @@ function Line({ label, children }: { label: string; children: ReactNode }) {
 export function DeviceServiceDetailSheet({ data, circleDetailData, btnCancelAction }: DeviceServiceDetailSheetProps) {
   const circle = circleDetailData?.circle;
   const uuid = circle?.circle_uuid;
+  // Other clients may store these texts as numbers, or as something that is no text.
+  const [circleName, info, partnerLink] = [textOf(circle?.full_name), textOf(data.user_info), textOf(data.partner_link)];
   return (
     <BottomSheet testID="device-service-sheet" onClose={btnCancelAction}>
-      <Text style={local.title}>{data.title ?? ''}</Text>
+      <Text style={local.title}>{textOf(data.title)}</Text>
       <View style={local.rule} />
       <ScrollView style={local.body}>
-        {circle?.full_name ? (
+        {circleName ? (
           <Line label="Circle name">
-            <Text style={local.text}>{circle.full_name}</Text>
+            <Text style={local.text}>{circleName}</Text>
           </Line>
         ) : null}
         {uuid ? (
@@ -49,14 +52,14 @@ export function DeviceServiceDetailSheet({ data, circleDetailData, btnCancelActi
             </View>
           </Line>
         ) : null}
-        {data.user_info ? (
+        {info ? (
           <Line label="Additional Info">
-            <Text style={local.text}>{data.user_info}</Text>
+            <Text style={local.text}>{info}</Text>
           </Line>
         ) : null}
-        {data.partner_link ? (
+        {partnerLink ? (
           <Line label="Link">
-            <StoredLink kind="web" value={data.partner_link} style={local.text} linkStyle={local.link} />
+            <StoredLink kind="web" value={partnerLink} style={local.text} linkStyle={local.link} />
           </Line>
         ) : null}
       </ScrollView>

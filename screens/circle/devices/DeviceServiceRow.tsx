@@ -4,6 +4,7 @@ import { OnOffSwitch } from '../../../src/Components/OnOffSwitch';
 import type { CircleDetail, DeviceService, Id, ServiceLink } from '../../../api/records';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { textOf } from '../../../services/utils';
 import { SyncConfirmModal } from './SyncConfirmModal';
 
 interface DeviceServiceRowProps {
@@ -24,7 +25,8 @@ export function DeviceServiceRow({ item, circleDetailData, canManage, joinServic
   const circleId = circleDetailData?.circle?.id;
   const [circleValue, setCircleValue] = useState(() => isLinked(item, circleId));
   const [confirmSync, setConfirmSync] = useState(false);
-  const [title] = useState(item.title ?? '');
+  // Other clients may store a name as a number, or as something that is no text.
+  const [title] = useState(() => textOf(item.title));
   // Changes of this row on their way, and the catalogue entry the switch last followed.
   const [onItsWay, setOnItsWay] = useState(0);
   const [followed, setFollowed] = useState(item);
@@ -50,7 +52,7 @@ export function DeviceServiceRow({ item, circleDetailData, canManage, joinServic
 
   return (
     <View style={local.row} testID={`device-service-${item.id}`}>
-      <Text style={local.title}>{item.title ?? ''}</Text>
+      <Text style={local.title}>{textOf(item.title)}</Text>
       <OnOffSwitch
         accessibilityLabel={`Link ${title}`}
         value={circleValue}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { circleApi } from '../../../api/circleApi';
 import type { Circle } from '../../../api/records';
 import type { DevUserRecord } from '../../../devservice/data';
 import { givenCircles, joinCircle } from '../../../test/circleFixtures';
@@ -165,6 +166,28 @@ describe('the device services', () => {
     pastDoubleTap();
     flipAt(switchOf(`Link ${hub.title}`), false, there);
     await waitFor(() => expect(links('DELETE')).toEqual([{ circle_id: circle.id, service_id: hub.id }]));
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a number', 2027, '2027'],
+    ['an object', { text: 'Hub' }, null],
+  ])('show a service and a circle whose texts another client stored as %s beside the others', async (_case, odd, shown) => {
+    const hub = area().deviceServices[1];
+    Object.assign(hub, { title: odd });
+    Object.assign(pillbox(), { user_info: odd, partner_link: odd });
+    area().serviceLinks.push({ circle_id: Number(circle.id), service_id: pillbox().id });
+    await actAs(ctx.service, ann);
+    const detail = await circleApi.getCircleDetails({ id: circle.id });
+    ctx.service.fault({ path: '/circle-details', body: { ...detail, circle: { ...detail?.circle, full_name: odd } } });
+    await openTab();
+    if (shown) expect(within(screen.getByTestId(`device-service-${hub.id}`)).getByText(shown)).toBeTruthy();
+    expect(switchOf(`Link ${shown ?? ''}`)).toBeTruthy();
+    press(`View ${pillbox().title}`);
+    const sheet = within(screen.getByTestId('device-service-sheet'));
+    expect(sheet.getByText(pillbox().title)).toBeTruthy();
+    expect(sheet.queryByText('Circle id')).toBeTruthy();
+    expect(['Circle name', 'Additional Info', 'Link'].map((label) => sheet.queryByText(label) !== null)).toEqual([!!shown, !!shown, !!shown]);
+    if (shown) expect(sheet.getAllByText(shown).length).toBe(3);
   });
 
   it('link after "Join", show the detail with the circle id to copy, and unlink at once', async () => {
