@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import type { SearchHit } from '../../../api/records';
-import { plainText } from '../../../services/utils';
+import { plainText, textOf } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { styles } from '../../../src/Components/styles';
@@ -15,7 +15,8 @@ export function SearchHitRow({ hit, openHit }: SearchHitRowProps) {
   return (
     <GuardedTouchable accessibilityRole="button" answers style={local.hit} onPress={() => openHit(hit)}>
       <Text style={styles.blackCommon16LightText} numberOfLines={3} ellipsizeMode="tail">
-        {hit.module === 'event' ? plainText(hit.title) : hit.title}
+        {/* Other clients may store a title as a number, or as something that is no text. */}
+        {hit.module === 'event' ? plainText(hit.title) : textOf(hit.title)}
       </Text>
     </GuardedTouchable>
   );

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import type { MainStackParamList } from '../../../services/routes';
+import { textOf } from '../../../services/utils';
 import { SearchLoader } from '../../../src/Components/skeletons/skeletonLoaders';
 import { styles } from '../../../src/Components/styles';
 import { LONG_LIST_WINDOW } from '../../../src/Components/lists/longListWindow';
@@ -36,7 +37,7 @@ export function SearchItemScreen({ navigation, route }: StackScreenProps<MainSta
         ListHeaderComponent={
           hits.length ? (
             <Text style={[styles.lightGreyBoldCircleText, local.circle]} accessibilityRole="header">
-              {hits[0].circle_full_name}
+              {textOf(hits[0].circle_full_name)}
             </Text>
           ) : null
         }

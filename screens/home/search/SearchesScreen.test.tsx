@@ -136,6 +136,24 @@ describe('the search results', () => {
     await waitFor(() => expect(asked().at(-1)).toEqual({ search_by: 'visit', module: 'message', circles: String(may.id), limit: '12' }));
   });
 
+  it.each<[string, unknown, string | null]>([
+    ['a number', 2027, '2027'],
+    ['an object', { text: 'Visit' }, null],
+  ])('shows hits whose title or circle name another client stored as %s beside the others, and their module screen', async (_case, odd, shown) => {
+    await home();
+    const ofRose = Array.from({ length: 10 }, (_, n) => hit('tasks', `Rose task ${n + 1}`, { subject_id: n + 1, count: 10, circle_id: rose.id, circle_full_name: odd as string }));
+    const hits = [hit('note', 'Visit notes'), hit('note', odd as string, { subject_id: 6 }), ...ofRose];
+    await search('visit', hits);
+    const notes = within(screen.getByTestId('search-group-note'));
+    expect(notes.getAllByRole('button').map((row) => within(row).queryAllByText(/./).map((text) => text.props.children as unknown))).toEqual([['Visit notes'], shown ? [shown] : []]);
+    expect(within(screen.getByTestId('search-results')).getAllByRole('header').map((header) => header.props.children as unknown)).toEqual(['May Fisher', shown ?? '']);
+    ctx.service.fault({ path: '/searches', body: { hits: { hits: ofRose.map((row) => ({ _source: row })) } } });
+    pressLater(within(screen.getAllByTestId('search-group-tasks')[0]).getByRole('link', { name: 'View all' }));
+    await screen.findByTestId('search-item');
+    await screen.findByText('Rose task 10');
+    expect(within(screen.getByTestId('search-item')).getByRole('header').props.children as unknown).toBe(shown ?? '');
+  });
+
   it('keeps apart two circles of the same name, each with its own hits and its own View all', async () => {
     await home();
     const ofMay = Array.from({ length: 10 }, (_, n) => hit('tasks', `May task ${n + 1}`, { subject_id: n + 1, count: 10 }));
