@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Comment, DefaultSettings, User } from '../../api/records';
 import type { CommentThread } from '../../models/circle/circleState';
 import { fullName } from '../../services/fullName';
-import { firstLetter, pictureAddress, storedText } from '../../services/utils';
+import { firstLetter, pictureAddress, textOf } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { RoundAvatar } from '../../src/Components/RoundAvatar';
@@ -36,8 +36,8 @@ function CommentEntry({ comment, cloudUrls, reply }: { comment: Comment; cloudUr
         </View>
         <RoundAvatar picture={picture} letter={initialOf(comment.first_name)} size={size} />
       </View>
-      {/* Other clients may send the text as a number, or as something that is no text. */}
-      <Text style={local.text}>{storedText(comment.comments)}</Text>
+      {/* Other clients may send the text as a number, or as something that is no text; "null" is as typed. */}
+      <Text style={local.text}>{textOf(comment.comments)}</Text>
     </View>
   );
 }

@@ -620,6 +620,7 @@ describe('the inline thread of a detail', () => {
   it.each<[string, unknown, string | null]>([
     ['a number', 2027, '2027'],
     ['an object', { text: 'Lunch' }, null],
+    ['the word "null"', 'null', 'null'],
   ])('shows a comment whose text another client stored as %s beside the others', async (_case, text, shown) => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1);
     const odd = givenComment(task.id, null, 'c-odd');

@@ -131,6 +131,14 @@ describe('the message board', () => {
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
   });
 
+  it.each(['null', 'NULL'])('shows a post whose whole text is %s as it was typed', async (text) => {
+    posted(may, bob, text);
+    posted(may, bob, 'Lunch was lovely');
+    await openBoard(may);
+    expect(screen.getByText('Lunch was lovely')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
   it('posts the text with the uploaded photo, then forgets the photo and empties the composer', async () => {
     await openBoard(may);
     await attachPhoto();

@@ -5,7 +5,7 @@ import type { CircleMember, DefaultSettings, Id, Message } from '../../../api/re
 import { checkAdmin } from '../../../services/acl';
 import { fullName } from '../../../services/fullName';
 import { hasValue, sameId } from '../../../services/ids';
-import { firstLetter, pictureAddress, storedText } from '../../../services/utils';
+import { firstLetter, pictureAddress, textOf } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { usePictureFailure } from '../../../src/Components/pictures/usePictureFailure';
@@ -40,8 +40,8 @@ export const PostItem = memo(function PostItem({ item, userId, members, cloudUrl
   const author = item.ozk_user;
   const deleted = item.status === 'deleted';
   const mayDelete = !deleted && hasValue(userId) && (sameId(userId, item.created_by) || checkAdmin(members, userId));
-  // Other clients may send the text as a number, or as something that is no text.
-  const text = storedText(item.messages);
+  // Other clients may send the text as a number, or as something that is no text; "null" is as typed.
+  const text = textOf(item.messages);
   const photo = deleted ? null : pictureAddress(cloudUrls, item.ozk_media) || null;
   const photoFailure = usePictureFailure(photo);
   const name = author ? fullName(author) : '';
