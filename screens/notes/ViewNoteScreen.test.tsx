@@ -145,6 +145,19 @@ describe('the note detail', () => {
     expect(toastTexts()).toEqual(['Note not found']);
   });
 
+  it.each<[string, unknown, string | null]>([
+    ['a number', 2027, '2027'],
+    ['an object', { text: 'Health' }, null],
+  ])('shows a note whose category name another client stored as %s, the chip only with text', async (_case, odd, shown) => {
+    const health = givenNoteCategory(ctx.service, circleId, ann, 'Health');
+    Object.assign(health, { category_name: odd });
+    const [note] = givenNotes(ctx.service, circleId, ann, 1, { title: 'gp visit', category_id: health.id });
+    openStub(note.id);
+    await screen.findByText('Gp visit');
+    expect(screen.queryByText(shown ?? /object/)).toBe(shown ? screen.getByText(shown) : null);
+    expect(screen.queryAllByText('').length).toBe(0);
+  });
+
   it.each<[string, unknown, string[]]>([
     ['a number', 2027, ['2027', 'plan.txt']],
     ['an object', { name: 'diet.txt' }, ['plan.txt']],

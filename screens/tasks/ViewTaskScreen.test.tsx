@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import type { DevUserRecord } from '../../devservice/data';
 import { LONG_THREAD_TASK, seedLongList } from '../../devservice/domains/longLists';
+import { givenCategory } from '../../test/categoryFixtures';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { holdNextAnswer, requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
@@ -51,6 +52,19 @@ describe('the task detail', () => {
     await screen.findByText('Rake leaves');
     await waitFor(() => expect(detailRequests()).toEqual(['/comments', '/circle-details']));
     expect(screen.getByText('Unassigned')).toBeTruthy();
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a number', 2027, '2027'],
+    ['an object', { text: 'Health' }, null],
+  ])('a task whose category name another client stored as %s shows its card, the chip only with text', async (_case, odd, shown) => {
+    const health = givenCategory(ctx.service, circleId, 'task', 'Health');
+    Object.assign(health, { category_name: odd });
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'rake leaves', category_id: health.id });
+    openDetail(ann, { task: { id: task.id }, circleId });
+    await screen.findByText('Rake leaves');
+    expect(screen.queryByText(shown ?? /object/)).toBe(shown ? screen.getByText(shown) : null);
+    expect(screen.queryAllByText('').length).toBe(0);
   });
 
   it("a task due on the service's zero date shows no due date", async () => {

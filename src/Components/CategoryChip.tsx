@@ -1,13 +1,16 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 import { colors } from './colors';
+import { textOf } from '../../services/utils';
 
 // An item's category as a small bordered chip on one line, cut short when the name is long.
 export function CategoryChip({ name, style }: { name: string; style?: StyleProp<TextStyle> }) {
-  return (
+  // Other clients may store a name as a number, or as something that is no text: a chip without text is left out.
+  const text = textOf(name);
+  return text ? (
     <Text numberOfLines={1} ellipsizeMode="tail" style={[local.chip, style]}>
-      {name}
+      {text}
     </Text>
-  );
+  ) : null;
 }
 
 const local = StyleSheet.create({

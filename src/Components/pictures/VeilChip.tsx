@@ -1,13 +1,16 @@
 import { StyleSheet, Text } from 'react-native';
+import { textOf } from '../../../services/utils';
 import { colors } from '../colors';
 
 // A white-bordered rounded chip on a picture block's dark layer, such as the item's category, on one line.
 export function VeilChip({ name }: { name: string }) {
-  return (
+  // Other clients may store a name as a number, or as something that is no text: a chip without text is left out.
+  const text = textOf(name);
+  return text ? (
     <Text numberOfLines={1} style={local.chip}>
-      {name}
+      {text}
     </Text>
-  );
+  ) : null;
 }
 
 const local = StyleSheet.create({
