@@ -116,6 +116,19 @@ describe('the task editor', () => {
     expect(screen.getByTestId(panel)).toBeOnTheScreen();
   });
 
+  it.each<[string, unknown, string | null]>([
+    ['a number', 2027, '2027'],
+    ['an object', { text: 'Garden' }, null],
+  ])('lists a category whose name another client stored as %s beside the others', async (_case, odd, shown) => {
+    givenCategory(ctx.service, circleId, 'task', 'Shopping');
+    Object.assign(givenCategory(ctx.service, circleId, 'task', 'Garden'), { category_name: odd });
+    await openEditor({ isNew: true });
+    fireEvent.press(screen.getByText('no category'));
+    const picker = within(await screen.findByTestId('category-picker'));
+    await picker.findByText('Shopping');
+    expect(picker.getAllByRole('button').map((row) => within(row).queryAllByText(/./).map((text) => text.props.children as unknown)).flat()).toEqual(['no category', ...(shown ? [shown] : []), 'Shopping']);
+  });
+
   it('offers two members of one name by their addresses, and gives the task to the one chosen', async () => {
     const [first, second] = ['sam@example.com', 'sam.lee@example.com'].map((email) => {
       const sam = ctx.service.data.addUser({ email, first_name: 'Sam', last_name: 'Lee', password: 'Secret-pass-1' });

@@ -1,6 +1,7 @@
 import type { ItemCategory } from '../../../api/records';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { textOf } from '../../../services/utils';
 import removeIcon from '../../assets/remove.png';
 import { colors } from '../colors';
 import { fontFamilies } from '../fonts';
@@ -58,8 +59,9 @@ export function CategoryPickerList({ categorySelectList, categorySelected, onPre
           return (
             <Pressable accessibilityRole="button" aria-selected={chosen} onPress={() => onPressProps(item)} style={local.row}>
               <View style={local.nameRow}>
+                {/* Other clients may store a name as a number, or as something that is no text. */}
                 <Text numberOfLines={1} ellipsizeMode="tail" style={[local.name, chosen && local.chosen]}>
-                  {item.category_name}
+                  {textOf(item.category_name)}
                 </Text>
                 {showsLock(item) ? <PrivateLock size={18} style={local.lock} /> : null}
               </View>
