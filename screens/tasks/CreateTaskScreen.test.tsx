@@ -119,14 +119,24 @@ describe('the task editor', () => {
   it.each<[string, unknown, string | null]>([
     ['a number', 2027, '2027'],
     ['an object', { text: 'Garden' }, null],
-  ])('lists a category whose name another client stored as %s beside the others', async (_case, odd, shown) => {
+  ])('lists and shows a category, and offers a task list, whose name another client stored as %s beside the others', async (_case, odd, shown) => {
     givenCategory(ctx.service, circleId, 'task', 'Shopping');
     Object.assign(givenCategory(ctx.service, circleId, 'task', 'Garden'), { category_name: odd });
+    givenTaskList(ctx.service, circleId, ann, 'Errands');
+    Object.assign(givenTaskList(ctx.service, circleId, ann, 'Garden'), { list_title: odd });
     await openEditor({ isNew: true });
     fireEvent.press(screen.getByText('no category'));
     const picker = within(await screen.findByTestId('category-picker'));
     await picker.findByText('Shopping');
-    expect(picker.getAllByRole('button').map((row) => within(row).queryAllByText(/./).map((text) => text.props.children as unknown)).flat()).toEqual(['no category', ...(shown ? [shown] : []), 'Shopping']);
+    const rows = picker.getAllByRole('button');
+    expect(rows.map((row) => within(row).queryAllByText(/./).map((text) => text.props.children as unknown)).flat()).toEqual(['no category', ...(shown ? [shown] : []), 'Shopping']);
+    // Listed by name, the odd one just before "Shopping".
+    fireEvent.press(rows[rows.indexOf(picker.getByRole('button', { name: /Shopping/ })) - 1]);
+    await waitFor(() => expect(screen.queryByTestId('category-picker')).not.toBeOnTheScreen());
+    expect(screen.getByLabelText('Category').props.accessibilityValue).toMatchObject({ text: shown ?? '' });
+    fireEvent.press(screen.getByText('Select a list'));
+    const lists = within(await screen.findByTestId('select-list')).getAllByRole('menuitem');
+    expect(lists.map((row) => within(row).queryAllByText(/./).map((text) => text.props.children as unknown)).flat()).toEqual(['Select a list', ...(shown ? [shown] : []), 'Errands']);
   });
 
   it('offers two members of one name by their addresses, and gives the task to the one chosen', async () => {

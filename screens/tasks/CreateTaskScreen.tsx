@@ -11,7 +11,7 @@ import type { FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppStore } from '../../models/hooks';
 import { hasValue, sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
-import { isBlankHtml } from '../../services/utils';
+import { isBlankHtml, textOf } from '../../services/utils';
 import { editorPageStyles } from '../../src/Components/editorPageStyles';
 import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
@@ -171,7 +171,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
 
   const memberNames = namesToldApart(members, (member) => `${member.user_first_name ?? ''} ${member.user_last_name ?? ''}`, (member) => member.user_email ?? '');
   const memberOptions = members.map((member, at) => ({ label: memberNames[at], value: member.user_email ?? '' }));
-  const listOptions = taskLists.map((list) => ({ label: list.list_title ?? '', value: String(list.id) }));
+  const listOptions = taskLists.map((list) => ({ label: textOf(list.list_title), value: String(list.id) }));
 
   return (
     <SafeAreaView style={local.screen} edges={['top', 'bottom']} testID="task-editor">

@@ -322,6 +322,30 @@ describe('the tasks tab', () => {
     ]);
   });
 
+  it.each<[string, unknown, string]>([
+    ['a number', 2027, '2027'],
+    ['an object', { text: 'Garden' }, ''],
+  ])('offers, chips and orders a category and a task list whose name another client stored as %s beside the others', async (_case, odd, shown) => {
+    givenCategory(ctx.service, circleId, 'task', 'Shopping', { created_by: ann.id });
+    const category = Object.assign(givenCategory(ctx.service, circleId, 'task', 'Odd', { created_by: ann.id }), { category_name: odd });
+    const shopping = givenTaskList(ctx.service, circleId, ann, 'Shopping');
+    const oddList = Object.assign(givenTaskList(ctx.service, circleId, ann, 'Odd'), { list_title: odd });
+    givenTasks(ctx.service, circleId, ann, 1, { title: 'rake', category_id: category.id });
+    const { store } = open();
+    await screen.findByText('Rake');
+    // Sorted as what they read, the odd one before "Shopping".
+    expect((await screen.findAllByTestId(/^task-list-row-/)).map((row) => row.props.testID as string)).toEqual([`task-list-row-${oddList.id}`, `task-list-row-${shopping.id}`]);
+    await waitFor(() => expect(store.getState().noteModel.categories).toHaveLength(2));
+    act(() => store.dispatch.circleModel.setFilterPopup('tasks'));
+    const sheet = within(await screen.findByTestId('category-filter-sheet'));
+    const boxes = sheet.getAllByRole('switch');
+    expect(boxes.map((box) => box.props.accessibilityLabel as unknown)).toEqual([shown, 'Shopping']);
+    fireEvent(boxes[0], 'valueChange', true);
+    fireEvent.press(sheet.getByText('Apply'));
+    await waitFor(() => expect(requestsTo(ctx.service, '/tasks').at(-1)?.query.get('category_id')).toBe(`${category.id},`));
+    expect(within(screen.getByTestId('filter-chips')).queryAllByText(/./).map((text) => text.props.children as unknown)).toEqual(shown ? [shown] : []);
+  });
+
   it('completing while a category filter is set reloads under that filter, so the list and the chips agree', async () => {
     const category = givenCategory(ctx.service, circleId, 'task', 'Garden', { created_by: ann.id });
     const noteCategory = givenCategory(ctx.service, circleId, 'note', 'Diary', { created_by: ann.id });

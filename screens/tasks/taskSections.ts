@@ -1,5 +1,6 @@
 import type { Id, Task, TaskList } from '../../api/records';
 import { hasValue, sameId } from '../../services/ids';
+import { textOf } from '../../services/utils';
 
 export const COMPLETED_SHOWN = 5;
 
@@ -36,7 +37,7 @@ export function splitTasks(tasks: readonly Task[], userId: Id | null | undefined
 // Plain character order, capitals before small letters.
 export const listsByTitle = (lists: readonly TaskList[]): TaskList[] =>
   [...lists].sort((a, b) => {
-    const left = a.list_title ?? '';
-    const right = b.list_title ?? '';
+    const left = textOf(a.list_title);
+    const right = textOf(b.list_title);
     return left === right ? 0 : left < right ? -1 : 1;
   });

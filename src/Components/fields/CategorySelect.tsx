@@ -6,6 +6,7 @@ import { GuardedTouchable } from '../GuardedTouchable';
 import { CaretDown } from '../icons/KitIcon';
 import { type ChosenCategory, showsLock } from '../pickers/categoryChoice';
 import { PrivateLock } from '../PrivateLock';
+import { textOf } from '../../../services/utils';
 
 interface CategorySelectProps {
   name: string;
@@ -18,7 +19,7 @@ interface CategorySelectProps {
 // The editors' category field. It takes part in the form by name only: it writes no value and shows no message.
 export function CategorySelect({ name, categorySelected, onPressProps }: CategorySelectProps) {
   useField(name);
-  const text = categorySelected === '' ? 'no category' : (categorySelected.category_name ?? '');
+  const text = categorySelected === '' ? 'no category' : textOf(categorySelected.category_name);
   return (
     <GuardedTouchable accessibilityRole="button" accessibilityLabel="Category" accessibilityValue={{ text }} onPress={() => onPressProps()} style={local.box}>
       <View style={local.name}>

@@ -1,5 +1,6 @@
 import type { ItemCategory } from '../../../api/records';
 import { ChoiceFilterSheet, type ChoiceFilterSheetProps } from './ChoiceFilterSheet';
+import { textOf } from '../../../services/utils';
 
 type CategoryFilterSheetProps = Pick<ChoiceFilterSheetProps, 'filter_ids' | 'btnSaveAction' | 'btnCancelAction'> & {
   categories?: readonly ItemCategory[];
@@ -7,6 +8,6 @@ type CategoryFilterSheetProps = Pick<ChoiceFilterSheetProps, 'filter_ids' | 'btn
 
 // "Filter by category": categories switched on and off, applied only by "Apply".
 export function CategoryFilterSheet({ categories = [], ...sheet }: CategoryFilterSheetProps) {
-  const choices = categories.map((category) => ({ id: category.id, label: category.category_name ?? '' }));
+  const choices = categories.map((category) => ({ id: category.id, label: textOf(category.category_name) }));
   return <ChoiceFilterSheet heading="Filter by category" choices={choices} testPrefix="category-filter" {...sheet} />;
 }

@@ -1,6 +1,7 @@
 import type { ItemCategory } from '../../../api/records';
 import { sameId } from '../../../services/ids';
 import { SelectionChips, type SelectionChipsProps } from './SelectionChips';
+import { textOf } from '../../../services/utils';
 
 type FilterChipsProps = Pick<SelectionChipsProps, 'selection' | 'chipStyle'> & { categories: readonly ItemCategory[] };
 
@@ -8,7 +9,7 @@ type FilterChipsProps = Pick<SelectionChipsProps, 'selection' | 'chipStyle'> & {
 export function FilterChips({ categories, ...chips }: FilterChipsProps) {
   const nameOf = (id: string) => {
     const category = categories.find((entry) => sameId(entry.id, id));
-    return category ? (category.category_name ?? '') : undefined;
+    return category ? textOf(category.category_name) : undefined;
   };
   return <SelectionChips nameOf={nameOf} {...chips} />;
 }
