@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Pressable, Text } from 'react-native';
 import type { Circle } from '../../api/records';
@@ -473,6 +473,19 @@ describe('locations', () => {
     renderMedicationScreen(eve, 'CreateMedicate', CreateMedicateScreen as never, { circle: { ...circle }, medicate: { ...aspirin } }, ctx.store);
     await waitFor(() => expect(ctx.store.getState().userModel.circlePermissions[String(circleId)]).toBeDefined());
     expect([screen.queryByText('Add new location'), screen.getByText('Manage locations')]).toEqual([null, expect.anything()]);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a number', 2027, '2027'],
+    ['an object', { text: 'Fridge' }, null],
+  ])('offers a location whose name another client stored as %s beside the others', async (_case, odd, shown) => {
+    givenLocation(ctx.service, circleId, 'Shelf');
+    Object.assign(givenLocation(ctx.service, circleId, 'Odd'), { location_name: odd });
+    await openEditor({ isNew: true });
+    await waitFor(() => expect(ctx.store.getState().medicationModel.medicationLocations[String(circleId)]).toHaveLength(2));
+    fireEvent.press(screen.getByLabelText('Not specified'));
+    const rows = within(await screen.findByTestId('select-list')).getAllByRole('menuitem');
+    expect(rows.map((row) => within(row).queryAllByText(/./).map((text) => text.props.children as unknown)).flat()).toEqual(['Not specified', 'Shelf', ...(shown ? [shown] : [])]);
   });
 
   it('chosen and then deleted on the locations screen is no longer sent', async () => {

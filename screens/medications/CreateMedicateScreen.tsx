@@ -13,6 +13,7 @@ import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl } from '../../services/acl';
 import { hasValue, sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
+import { textOf } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
 import { editorPageStyles } from '../../src/Components/editorPageStyles';
 import { FieldError } from '../../src/Components/fields/FieldError';
@@ -165,7 +166,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
 
   const openNotes: OpenNotes = (params) => navigation.navigate('RichEditor', params);
   const locationOptions = locations.flatMap((row) =>
-    row.ozk_location && hasValue(row.ozk_location.id) ? [{ label: row.ozk_location.location_name ?? '', value: String(row.ozk_location.id) }] : [],
+    row.ozk_location && hasValue(row.ozk_location.id) ? [{ label: textOf(row.ozk_location.location_name), value: String(row.ozk_location.id) }] : [],
   );
 
   return (

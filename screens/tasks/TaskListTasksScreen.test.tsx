@@ -164,6 +164,18 @@ describe('the task-list screen', () => {
     expect(within(screen.getByTestId('input-prompt')).getByDisplayValue('Groceries', asTyped)).toBeTruthy();
   });
 
+  it.each<[string, unknown, string]>([
+    ['a number', 2027, '2027'],
+    ['an object', { text: 'Shopping' }, ''],
+  ])('a list whose name another client stored as %s opens under it and "Edit" offers it so', async (_case, odd, shown) => {
+    const list = Object.assign(givenList('Shopping'), { list_title: odd });
+    openList(ann, { circle: { ...circle }, tasklist: { ...list } });
+    await screen.findByText('No tasks found');
+    expect(screen.getAllByRole('header').map((header) => header.props.children as unknown)).toContain(shown);
+    pressLater(screen.getByText('Edit'));
+    expect(within(screen.getByTestId('input-prompt')).getByDisplayValue(shown)).toBeTruthy();
+  });
+
   it('a name another list has, which the service answers with a bare false status, keeps the old title and says so', async () => {
     const list = givenList('Shopping');
     givenList('Garden');

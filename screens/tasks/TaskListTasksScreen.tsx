@@ -11,6 +11,7 @@ import { RefreshControl } from '../../platform/pullToRefresh';
 import { checkAcl } from '../../services/acl';
 import { showAlert } from '../../services/alerts';
 import type { MainStackParamList } from '../../services/routes';
+import { textOf } from '../../services/utils';
 import addTaskIcon from '../../src/assets/addTaskIcon.png';
 import { colors } from '../../src/Components/colors';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
@@ -159,7 +160,7 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
     });
   };
 
-  const title = type === 'completed' ? 'Completed tasks' : (list?.list_title ?? '');
+  const title = type === 'completed' ? 'Completed tasks' : textOf(list?.list_title);
   const rowActions = { setTaskDetail: openTask, startScroll: setScrolling, completeTask, editTask, deleteTask: setDoomedTask };
 
   const body = !checkAcl('TaskView', permissions) ? (

@@ -1,6 +1,7 @@
 import type { Id, ItemCategory, MedicationLocation, TaskList } from '../../../api/records';
 import { PromptFrame, type PromptTexts } from './PromptFrame';
 import { isFlagSet } from '../../../services/flags';
+import { textOf } from '../../../services/utils';
 
 // A category, or a row of the circle's medication locations, which holds its location as `ozk_location`.
 type EditedCategory = Partial<ItemCategory> & MedicationLocation;
@@ -20,11 +21,11 @@ interface EditInputPromptModalProps extends PromptTexts {
 }
 
 function startingValues(category: EditedCategory | undefined, tasklist: TaskList | undefined) {
-  if (!category) return { id: tasklist?.id ?? '', name: tasklist?.list_title ?? '', description: '', checked: false };
+  if (!category) return { id: tasklist?.id ?? '', name: textOf(tasklist?.list_title), description: '', checked: false };
   return {
     // A location row is edited as its location.
     id: (category.ozk_location ? category.ozk_location.id : category.id) ?? '',
-    name: category.category_name ?? category.ozk_location?.location_name ?? '',
+    name: textOf(category.category_name ?? category.ozk_location?.location_name),
     description: category.description ?? '',
     checked: isFlagSet(category.is_private),
   };
