@@ -8,10 +8,10 @@ export interface ClockTime {
 // A time of day of the service's: 12-hour "h:mm" (seconds may follow) with "am" or "pm"; "12:30 am" is 0:30.
 // Other clients store some on the 24-hour clock: without a half of the day, or with an hour of 0 or past 12.
 const TIME_TEXT = /^(\d{1,2}):(\d{1,2})(?::\d{1,2})?$/;
-// Other clients store the half of the day in capitals too, "PM". Calendars read thousands: the service's own
-// halves are taken as they are.
+// Other clients store the half of the day in capitals too, "PM", or with a blank beside it. Calendars read
+// thousands: the service's own halves are taken as they are.
 const storedHalf = (half: string | null | undefined): string | undefined =>
-  half === 'am' || half === 'pm' ? half : typeof half === 'string' ? half.toLowerCase() : undefined;
+  half === 'am' || half === 'pm' ? half : typeof half === 'string' ? half.trim().toLowerCase() : undefined;
 
 // Lists repeat a few hundred times of day; each is read once, and the readings are shared.
 const readTimes = { am: new Map<string, ClockTime | undefined>(), pm: new Map<string, ClockTime | undefined>(), none: new Map<string, ClockTime | undefined>() };

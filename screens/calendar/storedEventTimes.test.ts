@@ -53,6 +53,7 @@ describe('an event as another client or an older build stored it reads alike eve
     ['from a 24-hour midnight', { start_time: '0:30', start_time_delimeter: '', end_time: '9:30', end_time_delimeter: 'am' }, { list: '12:30 am - 9:30 am', agenda: '12:30am - 9:30am', detail: '12:30 am - 9:30 am', editorAllDay: false, phoneAllDay: false }],
     ['a start at "00:00" with an end time', { ...timed, start_time: '00:00' }, allDay()],
     ['with halves in capitals', { start_time: '9:30', start_time_delimeter: 'PM', end_time: '10:30', end_time_delimeter: 'PM' }, { list: '9:30 pm - 10:30 pm', agenda: '9:30pm - 10:30pm', detail: '9:30 pm - 10:30 pm', editorAllDay: false, phoneAllDay: false }],
+    ['with halves set off by blanks', { start_time: '9:30', start_time_delimeter: ' Pm', end_time: '10:30', end_time_delimeter: 'pm ' }, { list: '9:30 pm - 10:30 pm', agenda: '9:30pm - 10:30pm', detail: '9:30 pm - 10:30 pm', editorAllDay: false, phoneAllDay: false }],
     // Another client's numbers are no time of day.
     ['with times as numbers', JSON.parse('{"start_time":930,"start_time_delimeter":"am","end_time":1030,"end_time_delimeter":"am"}') as Stored, allDay()],
   ])('%s', (_case, fields, expected) => {
@@ -67,6 +68,7 @@ describe('an event as another client or an older build stored it reads alike eve
     ['in 24-hour times beside halves', { start_time: '13:30', start_time_delimeter: 'am', end_time: '14:00', end_time_delimeter: 'pm' }, ['13:30', '14:00']],
     ['from a 24-hour midnight', { start_time: '0:30', start_time_delimeter: '', end_time: '9:30', end_time_delimeter: 'am' }, ['00:30', '09:30']],
     ['with halves in capitals', { start_time: '9:30', start_time_delimeter: 'PM', end_time: '12:30', end_time_delimeter: 'AM' }, ['21:30', '00:30']],
+    ['with halves set off by blanks', { start_time: '9:30', start_time_delimeter: ' Pm', end_time: '10:30', end_time_delimeter: 'pm ' }, ['21:30', '22:30']],
   ])('%s starts and ends at the same times in the editor and the phone', (_case, fields, times) => {
     const event = stored(fields);
     const editor = eventFill({ ...event }, null);
