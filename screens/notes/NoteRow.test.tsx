@@ -90,6 +90,16 @@ describe('NoteRow', () => {
     expect(screen.queryByText('First')).not.toBeOnTheScreen();
   });
 
+  // Other clients may store a category's name as a number, or as something that is no text.
+  it.each<[string, unknown, string | null, string]>([
+    ['a number', 12, '12', 'Fri 5/3/27 2:30pm, 12'],
+    ['an object', { en: 'Health' }, null, 'Fri 5/3/27 2:30pm'],
+  ])('shows and says a category named as %s as its text, or nothing of it', async (_case, name, chip, said) => {
+    await renderRow({ ozk_category: JSON.parse(JSON.stringify({ id: 4, category_name: name })) as Note['ozk_category'] }, []);
+    if (chip) expect(screen.getByText(chip)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'GP visit' }).props.accessibilityValue).toEqual({ text: said });
+  });
+
   // Another app may keep a body emptied in its editor as bare tags or a blank.
   it.each(['<p><br></p>', '<p>&nbsp;</p><p>&#160;</p>', '<ul><li><br></li></ul>'])('draws no preview line for a body of only %j', async (note) => {
     await renderRow({ note }, []);

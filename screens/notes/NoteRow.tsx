@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { DefaultSettings, Note, PermissionEntry } from '../../api/records';
 import { checkAcl } from '../../services/acl';
-import { capitalizeFirst, isBlankHtml, pictureAddress } from '../../services/utils';
+import { capitalizeFirst, isBlankHtml, pictureAddress, textOf } from '../../services/utils';
 import { CategoryChip } from '../../src/Components/CategoryChip';
 import { colors } from '../../src/Components/colors';
 import { HtmlView } from '../../src/Components/richText/HtmlView';
@@ -34,7 +34,8 @@ const CREATED = 'ddd D/M/YY h:mma';
 export const NoteRow = memo(function NoteRow({ item, refSwipeRow, permissions, cloudUrls, ...actions }: NoteRowProps) {
   const title = capitalizeFirst(item.title);
   const picture = pictureAddress(cloudUrls, item.ozk_media);
-  const category = item.ozk_category?.category_name;
+  // Other clients may store a name as a number, or as something that is no text, which is said as none.
+  const category = textOf(item.ozk_category?.category_name);
   const cells = editDeleteCells(title, {
     edit: checkAcl('NoteManage', permissions) ? () => actions.editNoteDetail(item) : undefined,
     remove: checkAcl('NoteDelete', permissions) ? () => actions.deleteNote(item) : undefined,
