@@ -225,19 +225,27 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     await dispatch.userModel.logout(navigation);
   };
 
-  const openQuickAdd = async () => {
-    if (!(await checkNetworkStatus())) {
-      showCustomAlert('You must be online to use Quick add');
-      return;
-    }
-    if (circle) void quickAddRights.askWhenMissing(circle.id);
-    dispatch.circleModel.setActivityMenu(true);
-  };
+  // The bar's handlers stay the same while the circle does, so the bar is drawn only when it changes.
+  const askRightsWhenMissing = quickAddRights.askWhenMissing;
+  const onClickCreateActivity = useCallback(() => {
+    void (async () => {
+      if (!(await checkNetworkStatus())) {
+        showCustomAlert('You must be online to use Quick add');
+        return;
+      }
+      if (circle) void askRightsWhenMissing(circle.id);
+      dispatch.circleModel.setActivityMenu(true);
+    })();
+  }, [askRightsWhenMissing, circle, dispatch]);
 
-  const openSearch = async () => {
-    if (await checkNetworkStatus()) dispatch.circleModel.setSearchBox(true);
-    else showAlert('You must be online to search');
-  };
+  const onClickSearch = useCallback(() => {
+    void (async () => {
+      if (await checkNetworkStatus()) dispatch.circleModel.setSearchBox(true);
+      else showAlert('You must be online to search');
+    })();
+  }, [dispatch]);
+
+  const onClickSettings = useCallback((open: Circle) => navigation.navigate('CircleMembers', { circle: { ...open } }), [navigation]);
 
   const search = (searchKey: string) => {
     dispatch.circleModel.setSearchBox(false);
@@ -264,9 +272,9 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     <BottomMenuBar
       selectedCircle={selectedCircle}
       onDrawerMenu={openDrawer}
-      onClickCreateActivity={() => void openQuickAdd()}
-      onClickSearch={() => void openSearch()}
-      onClickSettings={(open) => navigation.navigate('CircleMembers', { circle: { ...open } })}
+      onClickCreateActivity={onClickCreateActivity}
+      onClickSearch={onClickSearch}
+      onClickSettings={onClickSettings}
     />
   );
   const searchBar = searchBox ? <SearchBar btnCancelAction={() => dispatch.circleModel.setSearchBox(false)} searchResult={search} /> : null;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { Circle } from '../../../api/records';
 import { isCircle } from '../../../models/circle/circleSelection';
@@ -36,8 +37,9 @@ function BarButton({ label, picture, size, onPress }: BarButtonProps) {
   );
 }
 
-// The bar under the circle home: "Menu" and "Search" always, "Quick Add" and "Profile" with a circle open.
-export function BottomMenuBar({ selectedCircle, onDrawerMenu, onClickCreateActivity, onClickSearch, onClickSettings }: BottomMenuBarProps) {
+// The bar under the circle home: "Menu" and "Search" always, "Quick Add" and "Profile" with a circle open. Kept
+// while its circle and handlers stay, so the home's start-up loads do not draw it again for each answer.
+export const BottomMenuBar = memo(function BottomMenuBar({ selectedCircle, onDrawerMenu, onClickCreateActivity, onClickSearch, onClickSettings }: BottomMenuBarProps) {
   const circle = isCircle(selectedCircle) ? selectedCircle : null;
   return (
     <View style={[styles.flexDirectionRow, styles.spaceAround, local.bar]} testID="bottom-bar">
@@ -47,7 +49,7 @@ export function BottomMenuBar({ selectedCircle, onDrawerMenu, onClickCreateActiv
       {circle ? <BarButton label="Profile" picture="settingsWhite" size={19} onPress={() => onClickSettings(circle)} /> : null}
     </View>
   );
-}
+});
 
 const local = StyleSheet.create({
   bar: {

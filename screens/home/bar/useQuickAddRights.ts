@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { Id, PermissionEntry } from '../../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
 import { circlePermissionsOf } from '../../../models/user/circlePermissions';
@@ -16,17 +16,21 @@ export function useQuickAddRights(circleId: Id | null | undefined) {
   const [asking, setAsking] = useState(0);
   const [unansweredFor, setUnansweredFor] = useState<Id | null>(null);
 
-  const askWhenMissing = async (id: Id): Promise<void> => {
-    if (circlePermissionsOf(store.getState(), id) !== undefined) return;
-    setUnansweredFor(null);
-    setAsking((count) => count + 1);
-    try {
-      const reply = await dispatch.userModel.listPermissions({ circle_id: id });
-      if (reply === undefined && circlePermissionsOf(store.getState(), id) === undefined) setUnansweredFor(id);
-    } finally {
-      setAsking((count) => count - 1);
-    }
-  };
+  // The same function from one drawing to the next, so the bar that asks through it is not drawn again.
+  const askWhenMissing = useCallback(
+    async (id: Id): Promise<void> => {
+      if (circlePermissionsOf(store.getState(), id) !== undefined) return;
+      setUnansweredFor(null);
+      setAsking((count) => count + 1);
+      try {
+        const reply = await dispatch.userModel.listPermissions({ circle_id: id });
+        if (reply === undefined && circlePermissionsOf(store.getState(), id) === undefined) setUnansweredFor(id);
+      } finally {
+        setAsking((count) => count - 1);
+      }
+    },
+    [dispatch, store],
+  );
 
   const unanswered = held === undefined && !asking && unansweredFor !== null && sameId(unansweredFor, circleId);
   return { permissions: held ?? (asking ? undefined : NONE), unanswered, askWhenMissing };
