@@ -2,6 +2,7 @@ import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProp
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 import { DrawerMenu } from '../screens/home/DrawerMenu';
+import { homeHeaderOptions } from '../screens/home/homeHeader';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { useDrawerWidth } from '../screens/home/useDrawerWidth';
 import { useRedHeaderOptions } from './useRedHeaderOptions';
@@ -15,7 +16,7 @@ function DashboardPage() {
   const screenOptions = useRedHeaderOptions();
   return (
     <Page.Navigator screenOptions={screenOptions}>
-      <Page.Screen name="screen" component={HomeScreen} />
+      <Page.Screen name="screen" component={HomeScreen} options={homeHeaderOptions} />
     </Page.Navigator>
   );
 }

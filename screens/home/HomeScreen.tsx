@@ -1,6 +1,6 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import type { Circle } from '../../api/records';
 import { isCircle } from '../../models/circle/circleSelection';
 import { NO_CIRCLE } from '../../models/circle/circleState';
@@ -14,8 +14,6 @@ import { setCirclesReload, setRightsReload } from '../../services/circleRefusal'
 import { checkNetworkStatus } from '../../services/networkCheck';
 import { runStoreVersionCheck } from '../../services/updateChecker';
 import { useBarsLeftOut } from '../../src/Components/edgeToEdge';
-import { HeaderLeft } from '../../src/Components/header/HeaderLeft';
-import { HeaderRight } from '../../src/Components/header/HeaderRight';
 import { FirstLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { styles } from '../../src/Components/styles';
 import { OfflineRetry } from '../OfflineRetry';
@@ -32,6 +30,7 @@ import type { QuickAddEntry } from './MenuConfig';
 import { navigateToPost } from './messageBoardFromPush';
 import { NoCirclePage } from './NoCirclePage';
 import { onRefocus } from './onRefocus';
+import { useOpenDrawer } from './useOpenDrawer';
 import { PromptModal } from './PromptModal';
 import { CircleChooser } from './sections/CircleChooser';
 import { CircleSections } from './sections/CircleSections';
@@ -100,26 +99,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     setLoading(false);
   }, [store]);
 
-  // Every button that opens the drawer marks it open, so the back button closes it first.
-  const openDrawer = useCallback(() => {
-    Keyboard.dismiss();
-    PushService.getInstance().isDrawerOpenedOnce = false;
-    navigation.dispatch(DrawerActions.openDrawer());
-    dispatch.circleModel.setDrawerStatus(true);
-  }, [dispatch, navigation]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: '',
-      // The title gives up room to the buttons on a narrow phone, where the calendar tab shows three of them. The
-      // bar's own title is empty: centred, as on iOS, it would hold the name to half of what the buttons leave.
-      headerTitleAlign: 'left',
-      headerLeftContainerStyle: local.headerStart,
-      headerRightContainerStyle: local.headerEnd,
-      headerLeft: () => <HeaderLeft txt="Dashboard" isDashboard drawer drawerClick={openDrawer} circleView={circleView} />,
-      headerRight: () => <HeaderRight isDashboard isNotification isFilter notificationClick={() => navigation.navigate('Notification')} />,
-    });
-  }, [navigation, openDrawer, circleView]);
+  const openDrawer = useOpenDrawer();
 
   // The header shows the circle of the detail loaded last, while the user still has it: not one they were taken out
   // of, or that was deleted, while it was open.
@@ -340,6 +320,4 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
 
 const local = StyleSheet.create({
   aboveBar: { flex: 1, marginBottom: 53 },
-  headerStart: { flexShrink: 1 },
-  headerEnd: { flexBasis: 'auto', flexShrink: 0 },
 });
