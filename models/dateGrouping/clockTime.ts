@@ -6,7 +6,8 @@ export interface ClockTime {
 }
 
 // A time of day of the service's: 12-hour "h:mm" (seconds may follow) with "am" or "pm"; "12:30 am" is 0:30.
-// Other clients store some on the 24-hour clock: without a half of the day, or with an hour of 0 or past 12.
+// Other clients store some on the 24-hour clock: without a half of the day, or with an hour of 0 or past 12, and
+// some with blanks around them, which the service reads past.
 const TIME_TEXT = /^(\d{1,2}):(\d{1,2})(?::\d{1,2})?$/;
 // Other clients store the half of the day in capitals too, "PM", or with a blank beside it. Calendars read
 // thousands: the service's own halves are taken as they are.
@@ -28,7 +29,7 @@ export function clockTime(time: string, delimiter: string | null | undefined): C
 }
 
 function readClockTime(time: string, pm: boolean): ClockTime | undefined {
-  const parts = TIME_TEXT.exec(time);
+  const parts = TIME_TEXT.exec(String(time).trim());
   return parts ? { hours: hourOfDay(+parts[1], pm), minutes: +parts[2] } : undefined;
 }
 

@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import path from 'path';
 import type { CalendarEvent } from '../../api/records';
 import { closeDatabase } from '../../db/database';
@@ -17,6 +18,7 @@ import { loggedLines } from '../../test/devLog';
 import { addEvent, changeEvent, circleOf } from '../../test/eventFixtures';
 import { callInTimeZone } from '../../test/inTimeZone';
 import { withModelStore } from '../../test/modelStore';
+import { type LocalTime, ODD_TIMES } from '../../test/oddEventTimes';
 import { calendarControls } from '../../test/platform/deviceCalendar';
 import { resetKeyValueStorage, seedStorage, storedValues } from '../../test/platform/keyValueStorage';
 import { signedIn } from '../../test/signedIn';
@@ -262,6 +264,15 @@ describe('a sync run', () => {
     ctx.service.fault({ path: '/events/allevents', body: { rows: [row], latesValue: 'c1' } });
     await sync();
     expect(entries().map(([, entry]) => entry)).toEqual([{ title: 'Away', startDate: '2027-01-04T00:00:00.000Z', endDate: '2027-01-06T00:00:00.000Z', allDay: true }]);
+    expect(records()).toHaveLength(1);
+  });
+
+  it.each(ODD_TIMES)('hands an event another client stored %s over at the times the app shows it', async (_case, odd) => {
+    const day = (offset: number) => dayjs('2027-03-05').add(offset, 'day').format('YYYY-MM-DD');
+    const at = ([offset, clock]: LocalTime) => new Date(`${day(offset)}T${clock}:00`).toISOString();
+    addEvent(ctx.service, circleOf(ctx.service, ann), 3, { title: 'Visit', ...odd.times, start_date: day(0), end_date: day(odd.endsNextDay ? 1 : 0) });
+    await sync();
+    expect(entries().map(([, entry]) => entry)).toEqual([{ title: 'Visit', startDate: at(odd.phone.start), endDate: at(odd.phone.end), allDay: odd.phone.allDay }]);
     expect(records()).toHaveLength(1);
   });
 

@@ -5,6 +5,7 @@ import { givenCategory } from '../../test/categoryFixtures';
 import { joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { addEvent, changeEvent } from '../../test/eventFixtures';
+import { ODD_TIMES } from '../../test/oddEventTimes';
 import { inviteToEvent, press, renderEventScreen, withEventScreens } from '../../test/eventScreens';
 import { pressBack } from '../../test/platform/backButton';
 import { coverWithKeyboard } from '../../test/platform/keyboard';
@@ -53,6 +54,12 @@ describe('the event detail', () => {
     const event = eventOf({ start_date: '2027-03-05', end_date: '2027-03-05', ...times });
     openDetail(ctx.ann, { id: event.id });
     expect(within(await card()).getByText(text)).toBeTruthy();
+  });
+
+  it.each(ODD_TIMES)('an event another client stored %s reads its times as the calendar rows do', async (_case, odd) => {
+    const event = eventOf({ start_date: '2027-03-05', end_date: odd.endsNextDay ? '2027-03-06' : '2027-03-05', ...odd.times });
+    openDetail(ctx.ann, { id: event.id });
+    expect(within(await card()).getByText(odd.list, { normalizer: (text) => text })).toBeTruthy();
   });
 
   it('a title kept as rich text reads as its words in the bar and on the card, from the stub on', async () => {

@@ -10,6 +10,7 @@ import { holdNextAnswer, requestsTo } from '../../test/devservice';
 import { pressLater, tapsAgainAt } from '../../test/doubleTap';
 import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { addEvent } from '../../test/eventFixtures';
+import { ODD_TIMES } from '../../test/oddEventTimes';
 import { layOut, pullToRefresh, scrollToEnd, scrollToTop } from '../../test/listGestures';
 import { shownDateTimeChooser } from '../../test/platform/dateTimePicker';
 import { setOnline } from '../../test/platform/networkStatus';
@@ -304,6 +305,36 @@ describe('the calendar section', () => {
     await showList();
     expect(dayHeaders()).toEqual(['Thu 07 Jan 2027', 'Fri 08 Jan 2027']);
     expect(rowLabels()).toEqual(['Visit', ...alsoNextDay, 'Breakfast']);
+  });
+
+  // The time line under an entry as drawn, blanks and all.
+  const timeUnder = (entry: ReturnType<typeof screen.getByRole>) => within(entry).getAllByText(/./, { normalizer: (text) => text }).at(-1)?.props.children;
+  it.each(ODD_TIMES)('an event stored %s stands on its days with its times read alike in the agenda and in the list', async (_case, odd) => {
+    event(1, { title: 'Visit', ...odd.times, end_date: day(odd.endsNextDay ? 2 : 1) });
+    event(2, { title: 'Breakfast', start_time: '8:00', end_time: '8:30' });
+    await openCalendar();
+    fireEvent.press(screen.getByTestId(`week-day-${day(1)}`));
+    await waitFor(() => expect(entriesOn(day(1))).toEqual(['Visit']));
+    const alsoNextDay = odd.onEndDay ? ['Visit'] : [];
+    expect(entriesOn(day(2))).toEqual([...alsoNextDay, 'Breakfast']);
+    expect(timeUnder(within(screen.getByTestId(`agenda-day-${day(1)}`)).getByRole('button', { name: 'Visit' }))).toBe(odd.agenda);
+    await showList();
+    expect(dayHeaders()).toEqual(['Thu 07 Jan 2027', 'Fri 08 Jan 2027']);
+    expect(rowLabels()).toEqual(['Visit', ...alsoNextDay, 'Breakfast']);
+    expect(timeUnder(screen.getAllByRole('button', { name: 'Visit' })[0])).toBe(odd.list);
+  });
+
+  it('offline, the kept month puts an event stored with a blank before its time where its time stands in the day', async () => {
+    event(1, { title: 'Breakfast', start_time: '8:00', end_time: '8:30' });
+    event(1, { title: 'Visit', start_time: ' 9:30', end_time: '10:30' });
+    await openCalendar();
+    fireEvent.press(screen.getByTestId(`week-day-${day(1)}`));
+    await waitFor(() => expect(entriesOn(day(1))).toEqual(['Breakfast', 'Visit']));
+    offline(true);
+    calendarAgainFromNotes();
+    await screen.findByTestId('calendar-agenda');
+    fireEvent.press(screen.getByTestId(`week-day-${day(1)}`));
+    await waitFor(() => expect(entriesOn(day(1))).toEqual(['Breakfast', 'Visit']));
   });
 
   it.each<[string, string, string, string, string[]]>([

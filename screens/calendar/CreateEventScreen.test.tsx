@@ -9,6 +9,7 @@ import { FAMILY_CHANGES } from '../../test/categoryScreenChanges';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { holdNextAnswer, holdNextRequest, requestsTo } from '../../test/devservice';
 import { addEvent } from '../../test/eventFixtures';
+import { ODD_TIMES } from '../../test/oddEventTimes';
 import { inviteToEvent, pickDate, press, renderEventScreen, withEventScreens } from '../../test/eventScreens';
 import { backOnNotesEditor } from '../../test/notesEditorBack';
 import { pressBack } from '../../test/platform/backButton';
@@ -618,6 +619,24 @@ describe('editing', () => {
       id: event.id, all_day: false, start_time: startTime, start_time_delimeter: startHalf, end_time: endTime, end_time_delimeter: endHalf,
     });
     expect(toastTexts()).toContain('Event updated successfully');
+  });
+
+  it.each(ODD_TIMES)('an event another client stored %s opens at the times the calendar shows, and an untouched save sends them in 12-hour form', async (_case, odd) => {
+    const endDay = odd.endsNextDay ? '2027-03-06' : '2027-03-05';
+    const event = eventOf({ title: 'Clinic', start_date: '2027-03-05', end_date: endDay, ...odd.times });
+    await openEditor({ event: { id: event.id }, isEdit: true });
+    const { allDay, start = '', end = '' } = odd.editor;
+    expect(field('All Day').props.value).toBe(allDay);
+    const boxes = allDay ? ['Fri 5 Mar 2027', odd.endsNextDay ? 'Sat 6 Mar 2027' : 'Fri 5 Mar 2027'] : [`Fri 5 Mar 2027 ${start}`, `${odd.endsNextDay ? 'Sat 6' : 'Fri 5'} Mar 2027 ${end}`];
+    expect(screen.getAllByText(/ Mar 2027/).map((box) => box.props.children)).toEqual(boxes);
+    await save();
+    await backAtOpener();
+    const sentTime = (clock: string) => (allDay ? ['00:00', 'am'] : [clock.slice(0, -2), clock.slice(-2)]);
+    const [startTime, startHalf] = sentTime(start);
+    const [endTime, endHalf] = sentTime(end);
+    expect(sent('PUT', '/event')).toMatchObject({
+      id: event.id, all_day: allDay, start_date: '2027-03-05', start_time: startTime, start_time_delimeter: startHalf, end_date: endDay, end_time: endTime, end_time_delimeter: endHalf,
+    });
   });
 
   it('an edit of an event whose notes are stored as a space alone offers to add notes and sends them empty', async () => {

@@ -8,9 +8,10 @@ type EventTimes = Pick<CalendarEvent, 'all_day' | 'start_time' | 'end_time' | 's
 const ALL_DAY = 'All day';
 const TIME = /^(\d{1,2}):(\d{2})/;
 
-// A service time "hh:mm[:ss]" as "h:mm", "00:30" as 12:30; a text that is no time stays as it is.
+// A service time "hh:mm[:ss]" as "h:mm", "00:30" as 12:30, without blanks around it; a text that is no time
+// stays as it is.
 function shortTime(time: string): string {
-  const parts = TIME.exec(time);
+  const parts = TIME.exec(time.trim());
   if (!parts) return time;
   return `${+parts[1] % 12 || 12}:${parts[2]}`;
 }

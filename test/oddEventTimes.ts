@@ -1,0 +1,34 @@
+import type { DevEvent } from '../devservice/eventRecords';
+
+type Times = Pick<DevEvent, 'start_time' | 'start_time_delimeter' | 'end_time' | 'end_time_delimeter'>;
+
+// A local time of the phone's: the day's offset from the event's start day and the clock, "HH:mm".
+export type LocalTime = [days: number, clock: string];
+
+// Times other clients store that the app's own saves never send, and what every reader makes of one event
+// stored with them on a day, to the next day where it says so.
+export interface OddTimes {
+  times: Times;
+  endsNextDay: boolean;
+  // The dated list's and the detail's time line, and the agenda's.
+  list: string;
+  agenda: string;
+  // Whether the month and the dated list also stand it on its end day.
+  onEndDay: boolean;
+  // The editor's switch and the clocks of its boxes ("9:30am"), none when it opens all day.
+  editor: { allDay: boolean; start?: string; end?: string };
+  phone: { allDay: boolean; start: LocalTime; end: LocalTime };
+}
+
+export const ODD_TIMES: [string, OddTimes][] = [
+  ['with blanks around its times', {
+    times: { start_time: ' 9:30', start_time_delimeter: 'am', end_time: '10:30 ', end_time_delimeter: 'am' }, endsNextDay: false,
+    list: '9:30 am - 10:30 am', agenda: '9:30am - 10:30am', onEndDay: false,
+    editor: { allDay: false, start: '9:30am', end: '10:30am' }, phone: { allDay: false, start: [0, '09:30'], end: [0, '10:30'] },
+  }],
+  ['with blanks around 24-hour times without halves', {
+    times: { start_time: ' 13:30 ', start_time_delimeter: '', end_time: ' 14:00', end_time_delimeter: '' }, endsNextDay: false,
+    list: '1:30 pm - 2:00 pm', agenda: '1:30pm - 2:00pm', onEndDay: false,
+    editor: { allDay: false, start: '1:30pm', end: '2:00pm' }, phone: { allDay: false, start: [0, '13:30'], end: [0, '14:00'] },
+  }],
+];
