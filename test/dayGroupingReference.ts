@@ -13,8 +13,12 @@ const referenceLabel = (created: string | undefined) => {
 
 const isDayText = (text: string | null | undefined): text is string => !!text && dayjs(text, 'YYYY-MM-DD', true).isValid();
 
-// All day by its flag, or by a time of day missing, held as "00:00", or that is no time.
-const noTime = (time: string | null | undefined) => !time || ['00:00', '00:00:00'].includes(time.trim()) || !/^\d{1,2}:\d{1,2}(:\d{1,2})?$/.test(time.trim());
+// All day by its flag, or by a time of day missing, held as "00:00", or that is no time (an hour past 23 too).
+const clockParts = (time: string) => /^(\d{1,2}):(\d{1,2})(:\d{1,2})?$/.exec(time.trim());
+const noTime = (time: string | null | undefined) => {
+  const parts = time ? clockParts(time) : null;
+  return !time || ['00:00', '00:00:00'].includes(time.trim()) || !parts || +parts[1] > 23 || +parts[2] > 59;
+};
 const isAllDay = (row: EventDayFields) => ['true', '1'].includes(String(row.all_day)) || noTime(row.start_time) || noTime(row.end_time);
 
 function referenceSpan(row: EventDayFields): [Dayjs, Dayjs | undefined] | undefined {
@@ -58,7 +62,7 @@ const CREATED_TEXTS = [
   '2027-01-04T23:30:00.123Z', '2027-02-30T10:00:00Z', '2027-13-04T09:00:00Z', '2027-01-04X09:00:00Z', '2027-01-0aT09:00:00Z',
 ];
 
-const hours = ['12:00', '12:30', '1:15', '01:05', '11:59', '9:7', '13:00', 'noon'];
+const hours = ['12:00', '12:30', '1:15', '01:05', '11:59', '9:7', '13:00', 'noon', '25:00', '9:75'];
 const EVENT_ROWS: EventDayFields[] = [
   ...['2026-12-20', '2026-12-27', '2026-12-28', '2027-03-13', '2027-03-27', '2027-10-30', '2024-03-09', '2027-02-30', '27-01-04', '']
     .flatMap((start) => ['', start, '2027-01-03', '2024-03-12', '2026-12-26', 'bad'].map((end) => ({ start_date: start, end_date: end }))),

@@ -20,6 +20,8 @@ export interface OddTimes {
   phone: { allDay: boolean; start: LocalTime; end: LocalTime };
 }
 
+const ALL_DAY = { list: 'All day', agenda: 'All day', onEndDay: false };
+
 export const ODD_TIMES: [string, OddTimes][] = [
   ['with blanks around its times', {
     times: { start_time: ' 9:30', start_time_delimeter: 'am', end_time: '10:30 ', end_time_delimeter: 'am' }, endsNextDay: false,
@@ -30,5 +32,18 @@ export const ODD_TIMES: [string, OddTimes][] = [
     times: { start_time: ' 13:30 ', start_time_delimeter: '', end_time: ' 14:00', end_time_delimeter: '' }, endsNextDay: false,
     list: '1:30 pm - 2:00 pm', agenda: '1:30pm - 2:00pm', onEndDay: false,
     editor: { allDay: false, start: '1:30pm', end: '2:00pm' }, phone: { allDay: false, start: [0, '13:30'], end: [0, '14:00'] },
+  }],
+  ['with hours past 23', {
+    times: { start_time: '25:00', start_time_delimeter: 'am', end_time: '26:00', end_time_delimeter: 'am' }, endsNextDay: false,
+    ...ALL_DAY, editor: { allDay: true }, phone: { allDay: true, start: [0, '00:00'], end: [0, '00:00'] },
+  }],
+  ['with a start whose minutes are past 59', {
+    times: { start_time: '9:75', start_time_delimeter: 'am', end_time: '10:30', end_time_delimeter: 'am' }, endsNextDay: false,
+    ...ALL_DAY, editor: { allDay: true }, phone: { allDay: true, start: [0, '00:00'], end: [0, '10:30'] },
+  }],
+  // As with an end that is no time, the editor keeps the start, ending an hour after it.
+  ['with an end at hour 24', {
+    times: { start_time: '9:00', start_time_delimeter: 'am', end_time: '24:30', end_time_delimeter: 'pm' }, endsNextDay: false,
+    ...ALL_DAY, editor: { allDay: false, start: '9:00am', end: '10:00am' }, phone: { allDay: true, start: [0, '09:00'], end: [0, '09:01'] },
   }],
 ];

@@ -1,4 +1,4 @@
-import { addDays, dayFromText, dayOf, type DayNumber } from './localDays';
+import { addDays, dayFromText, type DayNumber } from './localDays';
 
 export interface ClockTime {
   readonly hours: number;
@@ -7,7 +7,7 @@ export interface ClockTime {
 
 // A time of day of the service's: 12-hour "h:mm" (seconds may follow) with "am" or "pm"; "12:30 am" is 0:30.
 // Other clients store some on the 24-hour clock: without a half of the day, or with an hour of 0 or past 12, and
-// some with blanks around them, which the service reads past.
+// some with blanks around them, which the service reads past. An hour past 23 or minutes past 59 make no time.
 const TIME_TEXT = /^(\d{1,2}):(\d{1,2})(?::\d{1,2})?$/;
 // Other clients store the half of the day in capitals too, "PM", or with a blank beside it. Calendars read
 // thousands: the service's own halves are taken as they are.
@@ -30,11 +30,11 @@ export function clockTime(time: string, delimiter: string | null | undefined): C
 
 function readClockTime(time: string, pm: boolean): ClockTime | undefined {
   const parts = TIME_TEXT.exec(String(time).trim());
-  return parts ? { hours: hourOfDay(+parts[1], pm), minutes: +parts[2] } : undefined;
+  return parts && +parts[1] < 24 && +parts[2] < 60 ? { hours: hourOfDay(+parts[1], pm), minutes: +parts[2] } : undefined;
 }
 
 const isTwentyFourHour = (hour: number): boolean => hour === 0 || hour > 12;
-export const hourOfDay = (hour: number, pm: boolean): number => (isTwentyFourHour(hour) ? hour : (hour % 12) + (pm ? 12 : 0));
+const hourOfDay = (hour: number, pm: boolean): number => (isTwentyFourHour(hour) ? hour : (hour % 12) + (pm ? 12 : 0));
 
 // The half of the day a stored time stands in: the one its hour names on the 24-hour clock when it has no half
 // or an hour of 0 or past 12, else the one stored beside it. Another client's time may come as a number.
@@ -46,13 +46,9 @@ export function halfOfDay(time: string, stored: string | null | undefined): stri
   return hour < 12 ? 'am' : 'pm';
 }
 
-// That time on that local day; hours or minutes past the day's end roll into the next.
+// That time on that local day.
 const atClockTime = (day: DayNumber, { hours, minutes }: ClockTime): Date =>
   new Date(Math.floor(day / 10000), (Math.floor(day / 100) % 100) - 1, day % 100, hours, minutes);
-
-// The local day a time of day falls on: the day itself, unless hours or minutes past its end roll into the next.
-export const dayAt = (day: DayNumber, clock: ClockTime): DayNumber =>
-  clock.hours < 24 && clock.minutes < 60 ? day : dayOf(atClockTime(day, clock));
 
 const isMidnight = ({ hours, minutes }: ClockTime): boolean => hours === 0 && minutes === 0;
 

@@ -1,6 +1,6 @@
 import { devLog } from '../../services/devLog';
 import { type AllDayFields, isAllDayEvent } from '../events/allDay';
-import { clockTime, dayAt, lastDayAt } from './clockTime';
+import { clockTime, lastDayAt } from './clockTime';
 import { groupInOrder } from './groupInOrder';
 import { addDays, dayFromText, dayKey, dayLabel, dayOf, dayPart, nextDay, parseServiceDate, today, type DayNumber } from './localDays';
 
@@ -78,8 +78,7 @@ function startAndEnd(row: EventDayFields): [DayNumber, DayNumber] | undefined {
   const startClock = clockTime(start_time, start_time_delimeter);
   const endClock = clockTime(end_time, end_time_delimeter);
   if (!startClock || !endClock) return [startDay, endDay ?? startDay];
-  const start = dayAt(startDay, startClock);
-  return [start, endDay === undefined ? start : lastDayAt(dayAt(endDay, endClock), endClock)];
+  return [startDay, endDay === undefined ? startDay : lastDayAt(endDay, endClock)];
 }
 
 // A row stands on at most a year of the list's days, the nearest today, however long it lasts: one that began

@@ -1,6 +1,6 @@
 import type { CalendarEvent, UnavailabilityPeriod } from '../../api/records';
 import { plainText } from '../../services/utils';
-import { clockTime, dayAt, lastDayAt, type ClockTime } from '../dateGrouping/clockTime';
+import { clockTime, lastDayAt, type ClockTime } from '../dateGrouping/clockTime';
 import { dayFromText, dayIndex, dayKey, dayPart, nextDay, type DayNumber } from '../dateGrouping/localDays';
 import { isAllDayEvent } from './allDay';
 import type { DayWindow } from './calendarMonth';
@@ -53,34 +53,21 @@ const minutesOf = ({ hours, minutes }: ClockTime) => hours * 60 + minutes;
 // Most events last a day or two: those are counted without the calendar arithmetic.
 const daysBetween = (from: DayNumber, to: DayNumber) => (from === to ? 0 : nextDay(from) === to ? 1 : dayIndex(to) - dayIndex(from));
 
-// Where an event stands: the day it begins on, and how many days after it it also stands in.
-interface Span {
-  first: DayNumber;
-  further: number;
-}
-
-// A one-off event counts calendar days, whatever the times (to its last day: one that ends at midnight is over
-// with the day before); an occurrence of a series counts the whole days it
-// lasts, from its start to the same time of day on later days, so a day of 23 or 25 hours where the clocks
-// change is still a day (47 hours make 1), and a timed end at midnight closes the day before (24 hours from
-// midnight make 0). An all-day event, and one whose times lack their halves, takes its days alone.
-// Written into `span`, which every row of a build reuses; true when the event stands on more than one day.
-function spanOf(row: CalendarEvent, startDay: DayNumber, endDay: DayNumber, span: Span): boolean {
+// How many days after its first an event also stands on. A one-off event counts calendar days, whatever the
+// times (to its last day: one that ends at midnight is over with the day before); an occurrence of a series
+// counts the whole days it lasts, from its start to the same time of day on later days, so a day of 23 or 25
+// hours where the clocks change is still a day (47 hours make 1), and a timed end at midnight closes the day
+// before (24 hours from midnight make 0). An all-day event, and one whose times lack their halves, takes its days
+// alone.
+function furtherDays(row: CalendarEvent, startDay: DayNumber, endDay: DayNumber): number {
   const { start_time, end_time, start_time_delimeter, end_time_delimeter } = row;
   const start = !isAllDayEvent(row) && start_time && start_time_delimeter ? clockTime(start_time, start_time_delimeter) : undefined;
   const end = start && end_time && end_time_delimeter ? clockTime(end_time, end_time_delimeter) : undefined;
-  if (!start || !end) {
-    span.first = startDay;
-    span.further = daysBetween(startDay, endDay);
-    return span.further > 0;
-  }
-  span.first = dayAt(startDay, start);
+  if (!start || !end) return daysBetween(startDay, endDay);
   const closing = minutesOf(end) === 0 ? 1 : 0;
-  span.further =
-    row.event_type === 'single'
-      ? daysBetween(span.first, lastDayAt(dayAt(endDay, end), end))
-      : Math.floor((daysBetween(startDay, endDay) * DAY_MINUTES + minutesOf(end) - minutesOf(start) - closing) / DAY_MINUTES);
-  return span.further > 0;
+  return row.event_type === 'single'
+    ? daysBetween(startDay, lastDayAt(endDay, end))
+    : Math.floor((daysBetween(startDay, endDay) * DAY_MINUTES + minutesOf(end) - minutesOf(start) - closing) / DAY_MINUTES);
 }
 
 const HAS_EVENTS = 1;
@@ -115,7 +102,6 @@ export function getAppCalendarEvents(events: readonly MonthRow[], periods: reado
     }
   };
 
-  const span: Span = { first: 0, further: 0 };
   for (const row of events) {
     row.tag = 'event';
     const item = row as EventItem;
@@ -123,11 +109,11 @@ export function getAppCalendarEvents(events: readonly MonthRow[], periods: reado
     if (!row.start) continue;
     const startDay = dayFromText(dayPart(row.start));
     const endDay = dayFromText(dayPart(row.end));
-    if (startDay !== undefined && endDay !== undefined && spanOf(row, startDay, endDay, span)) {
-      const { first, further } = span;
+    const further = startDay !== undefined && endDay !== undefined ? furtherDays(row, startDay, endDay) : 0;
+    if (startDay !== undefined && further > 0) {
       // From the first day the calendar draws, when the event began before it.
-      const skipped = first < drawn.first ? daysBetween(first, drawn.first) : 0;
-      let day = skipped ? drawn.first : first;
+      const skipped = startDay < drawn.first ? daysBetween(startDay, drawn.first) : 0;
+      let day = skipped ? drawn.first : startDay;
       for (let step = skipped; step <= further && day <= drawn.last; step += 1, day = nextDay(day)) add(day, item, HAS_EVENTS);
     } else {
       add(row.event_type === 'single' && startDay !== undefined ? startDay : dayOfKey(row.start), item, HAS_EVENTS);

@@ -277,7 +277,6 @@ describe('a sync run', () => {
   });
 
   it.each<[string, Partial<CalendarEvent>]>([
-    ['timed, at an hour no clock reads and without its half of the day', { start_time: '25:00', start_time_delimeter: '', end_date: '2027-01-04', end_time: '10:00', end_time_delimeter: 'am' }],
     ['with the "0000" start day', { start_date: '0000-00-00' }],
   ])('gives an event %s no entry and no record', async (_case, fields) => {
     ctx.service.fault({ path: '/events/allevents', body: { rows: [{ id: 5, events: 'Odd', start_date: '2027-01-04', start_time: '9:00', start_time_delimeter: 'am', updated_date: 'u1', ...fields }], latesValue: 'c1' } });

@@ -1,27 +1,23 @@
 import dayjs from 'dayjs';
-import { halfOfDay, hourOfDay } from '../../models/dateGrouping/clockTime';
+import { clockTime } from '../../models/dateGrouping/clockTime';
 import { dayFromText, dayIndex, dayOf } from '../../models/dateGrouping/localDays';
 
 // An event's days and times as the service keeps them: a day "YYYY-MM-DD" with a 12-hour "h:mm" and "am" or
 // "pm"; an all-day event holds "00:00" "am". The editor holds local dates.
 
 export const DAY = 'YYYY-MM-DD';
-const TWELVE_HOUR = /^(\d{1,2}):(\d{2})(?::\d{2})?$/;
 
 const ALL_DAY_TIME = '00:00';
 
 // The local time of a stored day and 12-hour time; midnight when the time cannot be read.
 export function storedTime(day: string, time: string | null | undefined, half: string | null | undefined): Date {
   const midnight = dayjs(day).startOf('day');
-  const clock = twelveHourClock(time, half);
+  const clock = storedClock(time, half);
   return clock ? midnight.hour(clock.hours).minute(clock.minutes).toDate() : midnight.toDate();
 }
 
-function twelveHourClock(time: string | null | undefined, half: string | null | undefined): { hours: number; minutes: number } | undefined {
-  const parts = TWELVE_HOUR.exec((time ?? '').trim());
-  if (!parts) return undefined;
-  return { hours: hourOfDay(Number(parts[1]), halfOfDay(parts[0], half) === 'pm'), minutes: Number(parts[2]) };
-}
+// Read as the calendar's rows and the phone's calendar read it.
+const storedClock = (time: string | null | undefined, half: string | null | undefined) => (time ? clockTime(time, half) : undefined);
 
 // A stored time the phone's clock never reads on its day, as 2:30 am where the clocks go forward at 2 am, kept
 // by a member in a zone without that change. Its date is the same instant at the time the clock does read
@@ -39,8 +35,8 @@ export interface SkippedTimes {
 }
 
 export function skippedTime(day: string, time: string | null | undefined, half: string | null | undefined, held: Date): SkippedTime | undefined {
-  const clock = twelveHourClock(time, half);
-  if (!clock || clock.minutes > 59 || (clock.hours === held.getHours() && clock.minutes === held.getMinutes())) return undefined;
+  const clock = storedClock(time, half);
+  if (!clock || (clock.hours === held.getHours() && clock.minutes === held.getMinutes())) return undefined;
   return { held: held.getTime(), day, ...clock };
 }
 
