@@ -25,10 +25,12 @@ function referenceSpan(row: EventDayFields): [Dayjs, Dayjs | undefined] | undefi
   if (!isDayText(row.start_date)) return undefined;
   const end = isDayText(row.end_date) ? row.end_date : undefined;
   const { start_time, end_time, start_time_delimeter, end_time_delimeter } = row;
-  if (isAllDay(row) || !start_time || !end_time || !start_time_delimeter || !end_time_delimeter) {
+  if (isAllDay(row) || !start_time || !end_time) {
     return [dayjs(row.start_date, 'YYYY-MM-DD'), end === undefined ? undefined : dayjs(end, 'YYYY-MM-DD')];
   }
-  const at = (day: string, time: string, delimiter: string) => dayjs(`${day} ${time} ${delimiter}`, 'YYYY-MM-DD h:mm a');
+  // A time without its half of the day is on the 24-hour clock.
+  const at = (day: string, time: string, delimiter: string | null | undefined) =>
+    delimiter ? dayjs(`${day} ${time} ${delimiter}`, 'YYYY-MM-DD h:mm a') : dayjs(`${day} ${time.trim()}`, 'YYYY-MM-DD H:mm');
   return [at(row.start_date, start_time, start_time_delimeter), end === undefined ? undefined : at(end, end_time, end_time_delimeter)];
 }
 
@@ -42,7 +44,7 @@ function referenceDays<T extends EventDayFields>(rows: T[], type: string): strin
     const start = span[0].startOf('day');
     const midnight = (time: Dayjs) => time.hour() === 0 && time.minute() === 0;
     // A timed end at midnight is over with the day before; an all-day event takes its days alone.
-    const timed = !isAllDay(row) && Boolean(row.start_time && row.end_time && row.start_time_delimeter && row.end_time_delimeter);
+    const timed = !isAllDay(row) && Boolean(row.start_time && row.end_time);
     const closing = timed && span[1]?.isValid() && midnight(span[1]) ? span[1].subtract(1, 'day') : span[1];
     const lastDay = closing?.isValid() ? closing.startOf('day') : start;
     // At most a year of the list's days, the nearest today.
@@ -74,6 +76,9 @@ const EVENT_ROWS: EventDayFields[] = [
   ),
   ...[['11:00', 'pm', '2026-12-28'], ['9:30', 'pm', '2026-12-29'], ['12:00', 'am', '2026-12-29'], ['00:00', 'am', '2026-12-29']].map(([time, delimiter, end]) => ({
     start_date: '2026-12-27', end_date: end, start_time: time, start_time_delimeter: delimiter, end_time: '12:00', end_time_delimeter: 'am',
+  })),
+  ...[['22:00', '0:00'], ['22:00', '0:30'], ['9:30', '12:00'], ['0:30', '23:00']].map(([start, end]) => ({
+    start_date: '2026-12-27', end_date: '2026-12-28', start_time: start, start_time_delimeter: '', end_time: end, end_time_delimeter: null,
   })),
   ...[['00:00', '00:00', false], ['12:00', '12:00', true], ['12:00', '12:00', 1], ['12:00', '12:00', 'true'], ['12:00', '12:00', '0'], ['12:00', '12:00', null], ['9:00', '12:00', true]].map(([start, end, allDay]) => ({
     start_date: '2026-12-27', end_date: '2026-12-29', start_time: String(start), start_time_delimeter: 'am', end_time: String(end), end_time_delimeter: 'am',

@@ -46,4 +46,9 @@ export const ODD_TIMES: [string, OddTimes][] = [
     times: { start_time: '9:00', start_time_delimeter: 'am', end_time: '24:30', end_time_delimeter: 'pm' }, endsNextDay: false,
     ...ALL_DAY, editor: { allDay: false, start: '9:00am', end: '10:00am' }, phone: { allDay: true, start: [0, '09:00'], end: [0, '09:01'] },
   }],
+  ['without halves, to midnight the next day', {
+    times: { start_time: '22:00', start_time_delimeter: '', end_time: '0:00', end_time_delimeter: '' }, endsNextDay: true,
+    list: '10:00 pm - 12:00 am', agenda: '10:00pm - 12:00am', onEndDay: false,
+    editor: { allDay: false, start: '10:00pm', end: '12:00am' }, phone: { allDay: false, start: [0, '22:00'], end: [1, '00:00'] },
+  }],
 ];

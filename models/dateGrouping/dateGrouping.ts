@@ -67,18 +67,16 @@ export function groupByDates<T extends { created_date?: string; startDate?: stri
 
 export const groupMessagesByDates = groupByDates;
 
-// The first and last day a row takes place; none when its start day cannot be read. An all-day row, or one whose
-// times lack their halves, takes its days alone.
+// The first and last day a row takes place; none when its start day cannot be read. An all-day row takes its days
+// alone; a timed one that ends at midnight is over with the day before, its times read as every reader reads them.
 function startAndEnd(row: EventDayFields): [DayNumber, DayNumber] | undefined {
   const startDay = dayFromText(dayPart(row.start_date));
   if (startDay === undefined) return undefined;
   const endDay = dayFromText(dayPart(row.end_date));
-  const { start_time, end_time, start_time_delimeter, end_time_delimeter } = row;
-  if (isAllDayEvent(row) || !start_time || !end_time || !start_time_delimeter || !end_time_delimeter) return [startDay, endDay ?? startDay];
-  const startClock = clockTime(start_time, start_time_delimeter);
-  const endClock = clockTime(end_time, end_time_delimeter);
-  if (!startClock || !endClock) return [startDay, endDay ?? startDay];
-  return [startDay, endDay === undefined ? startDay : lastDayAt(endDay, endClock)];
+  // A row that is not all day has its end time.
+  const endClock = isAllDayEvent(row) ? undefined : clockTime(row.end_time ?? '', row.end_time_delimeter);
+  if (endDay === undefined || !endClock) return [startDay, endDay ?? startDay];
+  return [startDay, lastDayAt(endDay, endClock)];
 }
 
 // A row stands on at most a year of the list's days, the nearest today, however long it lasts: one that began

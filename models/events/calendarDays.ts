@@ -57,12 +57,12 @@ const daysBetween = (from: DayNumber, to: DayNumber) => (from === to ? 0 : nextD
 // times (to its last day: one that ends at midnight is over with the day before); an occurrence of a series
 // counts the whole days it lasts, from its start to the same time of day on later days, so a day of 23 or 25
 // hours where the clocks change is still a day (47 hours make 1), and a timed end at midnight closes the day
-// before (24 hours from midnight make 0). An all-day event, and one whose times lack their halves, takes its days
-// alone.
+// before (24 hours from midnight make 0). An all-day event takes its days alone; times without their halves are
+// on the 24-hour clock, as every reader takes them.
 function furtherDays(row: CalendarEvent, startDay: DayNumber, endDay: DayNumber): number {
-  const { start_time, end_time, start_time_delimeter, end_time_delimeter } = row;
-  const start = !isAllDayEvent(row) && start_time && start_time_delimeter ? clockTime(start_time, start_time_delimeter) : undefined;
-  const end = start && end_time && end_time_delimeter ? clockTime(end_time, end_time_delimeter) : undefined;
+  // An event that is not all day has both times.
+  const start = isAllDayEvent(row) ? undefined : clockTime(row.start_time ?? '', row.start_time_delimeter);
+  const end = start && clockTime(row.end_time ?? '', row.end_time_delimeter);
   if (!start || !end) return daysBetween(startDay, endDay);
   const closing = minutesOf(end) === 0 ? 1 : 0;
   return row.event_type === 'single'

@@ -90,6 +90,8 @@ describe('an event as another client or an older build stored it reads alike eve
     ['an occurrence without an end', { ...timed, event_type: 'repeat', end: '', end_date: '' }, ['2027-03-05']],
     ["with the service's zero end", { ...timed, end: '0000-00-00', end_date: '0000-00-00' }, ['2027-03-05']],
     ['with times as numbers', JSON.parse('{"start_time":930,"start_time_delimeter":"am","end_time":1030,"end_time_delimeter":"am"}') as Stored, ['2027-03-05']],
+    ['without halves, ending at midnight', { start_time: '22:00', start_time_delimeter: '', end: '2027-03-06', end_date: '2027-03-06', end_time: '0:00', end_time_delimeter: null }, ['2027-03-05']],
+    ['without halves, ending after midnight', { start_time: '22:00', start_time_delimeter: '', end: '2027-03-06', end_date: '2027-03-06', end_time: '0:30', end_time_delimeter: null }, ['2027-03-05', '2027-03-06']],
   ])('%s stands on the same days in the month and in the dated list', (_case, fields, days) => {
     expect(daysOf(stored(fields))).toEqual({ month: days, list: days });
   });
