@@ -33,6 +33,17 @@ export const ODD_TIMES: [string, OddTimes][] = [
     list: '1:30 pm - 2:00 pm', agenda: '1:30pm - 2:00pm', onEndDay: false,
     editor: { allDay: false, start: '1:30pm', end: '2:00pm' }, phone: { allDay: false, start: [0, '13:30'], end: [0, '14:00'] },
   }],
+  ['with minutes of one digit', {
+    times: { start_time: '9:7', start_time_delimeter: 'am', end_time: '10:5', end_time_delimeter: 'am' }, endsNextDay: false,
+    list: '9:07 am - 10:05 am', agenda: '9:07am - 10:05am', onEndDay: false,
+    editor: { allDay: false, start: '9:07am', end: '10:05am' }, phone: { allDay: false, start: [0, '09:07'], end: [0, '10:05'] },
+  }],
+  // Any half but "pm" reads as "am", as the editor and the phone's calendar take it.
+  ['with halves that are neither am nor pm', {
+    times: { start_time: '9:30', start_time_delimeter: 'xx', end_time: '10:30', end_time_delimeter: 'a.m.' }, endsNextDay: false,
+    list: '9:30 am - 10:30 am', agenda: '9:30am - 10:30am', onEndDay: false,
+    editor: { allDay: false, start: '9:30am', end: '10:30am' }, phone: { allDay: false, start: [0, '09:30'], end: [0, '10:30'] },
+  }],
   ['with hours past 23', {
     times: { start_time: '25:00', start_time_delimeter: 'am', end_time: '26:00', end_time_delimeter: 'am' }, endsNextDay: false,
     ...ALL_DAY, editor: { allDay: true }, phone: { allDay: true, start: [0, '00:00'], end: [0, '00:00'] },

@@ -1,20 +1,11 @@
 import type { CalendarEvent, UserSummary } from '../../api/records';
-import { halfOfDay } from '../../models/dateGrouping/clockTime';
+import { clockTime } from '../../models/dateGrouping/clockTime';
 import { isAllDayEvent } from '../../models/events/allDay';
 import { capitalizeFirst } from '../../services/utils';
 
 type EventTimes = Pick<CalendarEvent, 'all_day' | 'start_time' | 'end_time' | 'start_time_delimeter' | 'end_time_delimeter'>;
 
 const ALL_DAY = 'All day';
-const TIME = /^(\d{1,2}):(\d{2})/;
-
-// A service time "hh:mm[:ss]" as "h:mm", "00:30" as 12:30, without blanks around it; a text that is no time
-// stays as it is.
-function shortTime(time: string): string {
-  const parts = TIME.exec(time.trim());
-  if (!parts) return time;
-  return `${+parts[1] % 12 || 12}:${parts[2]}`;
-}
 
 // The dated list's time: "9:30 am - 11:00 am", or "All day".
 export function listTimeText(event: EventTimes): string {
@@ -23,14 +14,18 @@ export function listTimeText(event: EventTimes): string {
   return `${shownTime(start_time, start_time_delimeter)} - ${shownTime(end_time, end_time_delimeter)}`;
 }
 
-// A time with its half of the day, "1:30 pm" (13:30 too); nothing follows the blank when no half is known.
-export const shownTime = (time: string, half: string | null | undefined, blank = ' '): string =>
-  `${shortTime(time)}${blank}${halfOfDay(time, half) ?? ''}`;
+// A service time with its half of the day as every reader reads it: "1:30 pm" (13:30 too), "12:30 am" for "00:30",
+// "9:07 am" for "9:7"; a text that is no time stays as it is.
+export function shownTime(time: string, half: string | null | undefined, blank = ' '): string {
+  const clock = clockTime(time, half);
+  if (!clock) return time;
+  return `${clock.hours % 12 || 12}:${String(clock.minutes).padStart(2, '0')}${blank}${clock.hours < 12 ? 'am' : 'pm'}`;
+}
 
 // The agenda's time, without blanks in either half: "9:30am - 11:00am", or "All day".
 export function agendaTimeText(event: EventTimes): string {
   const { start_time, end_time, start_time_delimeter, end_time_delimeter } = event;
-  if (!start_time || !end_time || !halfOfDay(start_time, start_time_delimeter) || !halfOfDay(end_time, end_time_delimeter) || isAllDayEvent(event)) return ALL_DAY;
+  if (!start_time || !end_time || isAllDayEvent(event)) return ALL_DAY;
   return `${shownTime(start_time, start_time_delimeter, '')} - ${shownTime(end_time, end_time_delimeter, '')}`;
 }
 
