@@ -38,7 +38,7 @@ const hourOfDay = (hour: number, pm: boolean): number => (isTwentyFourHour(hour)
 
 // The half of the day a stored time stands in: the one its hour names on the 24-hour clock when it has no half
 // or an hour of 0 or past 12, else the one stored beside it. Another client's time may come as a number.
-export function halfOfDay(time: string, stored: string | null | undefined): string | undefined {
+function halfOfDay(time: string, stored: string | null | undefined): string | undefined {
   const hour = Number(TIME_TEXT.exec(String(time).trim())?.[1]);
   const half = storedHalf(stored);
   if (!(hour < 24)) return half || undefined;
@@ -57,7 +57,7 @@ const isMidnight = ({ hours, minutes }: ClockTime): boolean => hours === 0 && mi
 export const lastDayAt = (endDay: DayNumber, end: ClockTime): DayNumber => (isMidnight(end) ? addDays(endDay, -1) : endDay);
 
 // A "YYYY-MM-DD" day at a service time, as a local instant; undefined when either cannot be read.
-export function instantAt(day: string, time: string, delimiter: string): Date | undefined {
+export function instantAt(day: string, time: string, delimiter: string | null | undefined): Date | undefined {
   const date = dayFromText(day.slice(0, 10));
   const clock = clockTime(time, delimiter);
   return date === undefined || clock === undefined ? undefined : atClockTime(date, clock);

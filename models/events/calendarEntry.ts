@@ -1,7 +1,7 @@
 import type { CalendarEvent } from '../../api/records';
 import type { CalendarEntry } from '../../platform/deviceCalendar/types';
 import { plainText } from '../../services/utils';
-import { halfOfDay, instantAt } from '../dateGrouping/clockTime';
+import { instantAt } from '../dateGrouping/clockTime';
 import { isAllDayEvent } from './allDay';
 
 const MINUTE_MS = 60_000;
@@ -11,14 +11,9 @@ const MINUTE_MS = 60_000;
 // (`writeOlderEntriesAgain`).
 export const ENTRY_FORM = '3';
 
-// The half of the day a time is read in: the one stored, or the one its 24-hour hour names.
-const halfOf = (time: string | null | undefined, half: string | null | undefined): string | undefined => (time ? halfOfDay(time, half) : undefined);
-
 // A day and its time as a local instant, undefined when the time is missing or no time.
-function instantOf(day: string, time: string | null | undefined, stored: string | null | undefined): Date | undefined {
-  const half = halfOf(time, stored);
-  return time && half ? instantAt(day, time, half) : undefined;
-}
+const instantOf = (day: string, time: string | null | undefined, half: string | null | undefined): Date | undefined =>
+  time ? instantAt(day, time, half) : undefined;
 // An all-day event stored without a time, or with one that is no time, stands at its day's midnight.
 const midnightOf = (day: string): Date | undefined => instantAt(day, '12:00', 'am');
 
@@ -31,12 +26,12 @@ function endOf(day: string, time: string | null | undefined, half: string | null
 }
 
 // The phone calendar's entry for an all-events row: its local start and end in UTC, an end a minute after the
-// start when it has none that can be read. Null for a row without a start day, and for a timed one without a
-// start time or its half of the day; undefined when its start cannot be read.
+// start when it has none that can be read. Null for a row without a start day; undefined when its start cannot
+// be read.
 export function calendarEntryOf(event: CalendarEvent): CalendarEntry | null | undefined {
   const { start_date, start_time, start_time_delimeter, end_date, end_time, end_time_delimeter } = event;
   const allDay = isAllDayEvent(event);
-  if (!start_date || start_date.includes('0000') || (!allDay && !halfOf(start_time, start_time_delimeter))) return null;
+  if (!start_date || start_date.includes('0000')) return null;
   const start = instantOf(start_date, start_time, start_time_delimeter) ?? (allDay ? midnightOf(start_date) : undefined);
   if (!start) return undefined;
   const end = end_date && !end_date.includes('0000') ? endOf(end_date, end_time, end_time_delimeter, allDay, start) : undefined;

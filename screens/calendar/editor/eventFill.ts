@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import type { DefaultSettings, EventReply, ItemCategory } from '../../../api/records';
-import { halfOfDay } from '../../../models/dateGrouping/clockTime';
 import { dayFromText } from '../../../models/dateGrouping/localDays';
 import { isTimeOfDay, opensAllDay } from '../../../models/events/allDay';
 import type { FormValues } from '../../../models/form/form';
@@ -40,7 +39,7 @@ export function eventFill(event: EventReply, cloudUrls: DefaultSettings | null):
   const start = allDay ? storedTime(startDay, null, null) : storedTime(startDay, event.start_time, event.start_time_delimeter);
   const endDay = readable(endDayOf(event));
   // An all-day event's end is its day alone, with or without the times another client left out.
-  const validEnd = endDay && (allDay || (isTimeOfDay(event.end_time) && halfOfDay(event.end_time ?? '', event.end_time_delimeter)));
+  const validEnd = endDay && (allDay || isTimeOfDay(event.end_time));
   const end = validEnd ? storedTime(endDay, allDay ? null : event.end_time, allDay ? null : event.end_time_delimeter) : endWithoutTime(start, endDay);
   const skipped: SkippedTimes = allDay
     ? {}
