@@ -79,6 +79,19 @@ describe('the event detail', () => {
     expect(shownCard.queryByText('Description')).not.toBeOnTheScreen();
   });
 
+  it.each<[string, unknown, string[], string[]]>([
+    ['a number', 42, ['Where?', '42', 'Description'], []],
+    ['an object', { text: 'x' }, ['When?'], ['Where?', 'Description']],
+  ])('notes and a location another client stored as %s show as text or not at all', async (_case, odd, shownTexts, absent) => {
+    const event = eventOf();
+    Object.assign(event, { address: odd, description: odd });
+    openDetail(ctx.ann, { id: event.id });
+    const shownCard = within(await card());
+    for (const text of shownTexts) expect(shownCard.getAllByText(text).length).toBeGreaterThan(0);
+    for (const text of absent) expect(shownCard.queryByText(text)).not.toBeOnTheScreen();
+    expect(shownCard.queryByText(/object Object/)).not.toBeOnTheScreen();
+  });
+
   it('a one-day series reads its day in full and its repeat sentence', async () => {
     const event = eventOf({ series_id: 5, repeat: weekly, all_day: true, start_time: '00:00', end_time: '00:00' });
     openDetail(ctx.ann, { id: event.id });

@@ -732,6 +732,20 @@ describe('the calendar section', () => {
     expect(store.getState().eventsModel.userUnavailData[0]?.ozk_unavailabile_users?.[0]?.ozk_user?.first_name).toBe('Peggy');
   });
 
+  it.each<[string, unknown, string[], string[]]>([
+    ['a number', 42, ['42 unavailable', 'Ann unavailable'], ['42 42, Ann Lee: Away']],
+    ['an object', { text: 'x' }, ['tom.lee@example.com unavailable', 'Ann unavailable'], ['Ann Lee: Away']],
+  ])('a period with a member whose name another client stored as %s names them in the agenda and the dated list', async (_case, odd, agenda, listed) => {
+    const tom = addAccount(ctx.service, 'Tom');
+    joinCircle(ctx.service, tom, ctx.circleId);
+    Object.assign(tom, { first_name: odd, last_name: odd });
+    givenPeriod(ctx.service, ctx.circleId, [tom.id, ctx.ann.id], 1, 1, 'Away');
+    await openCalendar();
+    for (const line of agenda) expect(within(screen.getByTestId(`agenda-day-${day(1)}`)).getByText(line)).toBeTruthy();
+    await showList();
+    expect(rowLabels()).toEqual(listed);
+  });
+
   it('an unavailability row opens its editor online only', async () => {
     givenPeriod(ctx.service, ctx.circleId, [ctx.ann.id], 1, 1, 'Away');
     await openCalendar();

@@ -493,6 +493,18 @@ describe('editing', () => {
     expect(toastTexts()).toContain('Event updated successfully');
   });
 
+  it.each<[string, unknown, string, [string, string]]>([
+    ['a number', 42, '42', ['button', 'Edit event notes']],
+    ['an object', { text: 'x' }, '', ['link', 'Add event notes']],
+  ])('a title, location and notes another client stored as %s open as text, or empty', async (_case, odd, text, notesControl) => {
+    const event = eventOf({ title: 'Clinic' });
+    Object.assign(event, { title: odd, address: odd, description: odd });
+    await openEditor({ event: { id: event.id }, isEdit: true });
+    expect([field('Event title*').props.value, field('Event Location').props.value]).toEqual([text, text]);
+    expect(screen.getByRole(notesControl[0], { name: notesControl[1] })).toBeTruthy();
+    expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
+  });
+
   it.each(['null', 'someday', '2027-02-30'])('a series whose end another client stored as "%s" opens without an end, and an edit of all saves', async (repeat_till) => {
     const occurrence = eventOf({ title: 'Physio', series_id: 99, repeat: { ...weekly, repeat_till } });
     await openEditor({ event: { id: occurrence.id }, isEdit: true });

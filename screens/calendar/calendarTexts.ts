@@ -1,7 +1,7 @@
 import type { CalendarEvent, UserSummary } from '../../api/records';
 import { clockTime } from '../../models/dateGrouping/clockTime';
 import { isAllDayEvent } from '../../models/events/allDay';
-import { capitalizeFirst } from '../../services/utils';
+import { capitalizeFirst, textOf } from '../../services/utils';
 
 type EventTimes = Pick<CalendarEvent, 'all_day' | 'start_time' | 'end_time' | 'start_time_delimeter' | 'end_time_delimeter'>;
 
@@ -31,12 +31,13 @@ export function agendaTimeText(event: EventTimes): string {
 
 type Unavailable = { ozk_user?: Pick<UserSummary, 'first_name' | 'last_name' | 'email'> | null }[] | null | undefined;
 
-// The members of a period by name, "Ann Lee, Bo"; members without a first name are left out.
+// The members of a period by name, "Ann Lee, Bo"; members without a first name are left out, as are names other
+// clients stored as objects.
 export function unavailableNames(users: Unavailable): string {
   return (users ?? [])
-    .map((entry) => entry.ozk_user)
-    .filter((user) => Boolean(user?.first_name))
-    .map((user) => (user?.last_name ? `${user.first_name} ${user.last_name}` : String(user?.first_name)))
+    .map((entry) => [textOf(entry.ozk_user?.first_name), textOf(entry.ozk_user?.last_name)])
+    .filter(([first]) => first !== '')
+    .map(([first, last]) => (last ? `${first} ${last}` : first))
     .join(', ');
 }
 

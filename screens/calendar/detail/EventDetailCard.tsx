@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { DefaultSettings, EventReply, PermissionEntry } from '../../../api/records';
 import { checkAcl } from '../../../services/acl';
-import { capitalizeFirst, isBlankHtml, pictureAddress, plainText } from '../../../services/utils';
+import { capitalizeFirst, isBlankHtml, pictureAddress, plainText, textOf } from '../../../services/utils';
 import { CategoryChip } from '../../../src/Components/CategoryChip';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
@@ -31,6 +31,9 @@ export function EventDetailCard({ event, permissions, cloudUrls, copyEvents, del
   const sentence = repeatSentence(event);
   const invited = event.members ?? [];
   const invitedLabels = inviteeLabels(invited);
+  // Other clients may store the notes or the place as a number or an object, which no HTML view can draw.
+  const description = textOf(event.description);
+  const address = capitalizeFirst(event.address);
   const heading = (text: string) => <Text style={[styles.greyCommonBoldText, local.heading]}>{text}</Text>;
   return (
     <View style={local.card} testID="event-detail-card">
@@ -42,10 +45,10 @@ export function EventDetailCard({ event, permissions, cloudUrls, copyEvents, del
           </GuardedTouchable>
         ) : null}
       </View>
-      {event.address ? (
+      {address ? (
         <>
           {heading('Where?')}
-          <Text style={styles.greyCommonText}>{capitalizeFirst(event.address)}</Text>
+          <Text style={styles.greyCommonText}>{address}</Text>
         </>
       ) : null}
       {heading('When?')}
@@ -68,10 +71,10 @@ export function EventDetailCard({ event, permissions, cloudUrls, copyEvents, del
           ))}
         </>
       ) : null}
-      {event.description && !isBlankHtml(event.description) ? (
+      {description && !isBlankHtml(description) ? (
         <>
           {heading('Description')}
-          <HtmlView html={event.description} textStyle={styles.greyCommonText} testID="event-description" />
+          <HtmlView html={description} textStyle={styles.greyCommonText} testID="event-description" />
         </>
       ) : null}
       {event.ozk_category?.category_name ? <CategoryChip name={event.ozk_category.category_name} style={local.chip} /> : null}

@@ -4,6 +4,7 @@ import { dayFromText } from '../../../models/dateGrouping/localDays';
 import { isTimeOfDay, opensAllDay } from '../../../models/events/allDay';
 import type { FormValues } from '../../../models/form/form';
 import { hasValue } from '../../../services/ids';
+import { textOf } from '../../../services/utils';
 import { type FormPicture, storedPicture } from '../../../src/Components/pictures/formPicture';
 import { endDayOf, hourAfter, type SkippedTimes, skippedTime, startDayOf, storedTime } from '../eventTimes';
 import { type HeldRule, ruleOfEvent } from '../repeatRules';
@@ -48,14 +49,14 @@ export function eventFill(event: EventReply, cloudUrls: DefaultSettings | null):
         end: validEnd ? skippedTime(endDay, event.end_time, event.end_time_delimeter, end) : undefined,
       };
   return {
-    values: { eventsTitle: event.title ?? event.events ?? '', address1: event.address ?? '', category: hasValue(event.category_id) ? String(event.category_id) : '' },
+    values: { eventsTitle: textOf(event.title ?? event.events), address1: textOf(event.address), category: hasValue(event.category_id) ? String(event.category_id) : '' },
     category: event.ozk_category ?? null,
     picture: storedPicture(cloudUrls, event.ozk_media),
     allDay,
     start,
     end,
     skipped,
-    notes: event.description ?? '',
+    notes: textOf(event.description),
     rule: ruleOfEvent(event),
     reminder: { reminder: event.send_reminder_time ?? '' },
   };
