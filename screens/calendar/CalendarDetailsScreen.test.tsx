@@ -80,11 +80,14 @@ describe('the event detail', () => {
   });
 
   it.each<[string, unknown, string[], string[]]>([
-    ['a number', 42, ['Where?', '42', 'Description'], []],
-    ['an object', { text: 'x' }, ['When?'], ['Where?', 'Description']],
-  ])('notes and a location another client stored as %s show as text or not at all', async (_case, odd, shownTexts, absent) => {
+    ['a number', 42, ['Where?', '42', 'Description', '42 42'], []],
+    ['an object', { text: 'x' }, ['When?', 'Who?', 'bo.lee@example.com'], ['Where?', 'Description']],
+  ])('notes, a location and an invitee\'s name another client stored as %s show as text or not at all', async (_case, odd, shownTexts, absent) => {
     const event = eventOf();
     Object.assign(event, { address: odd, description: odd });
+    const bo = addAccount(ctx.service, 'Bo');
+    inviteToEvent(ctx.service, ctx.circleId, event.id, bo.email, ctx.ann.id);
+    Object.assign(bo, { first_name: odd, last_name: odd });
     openDetail(ctx.ann, { id: event.id });
     const shownCard = within(await card());
     for (const text of shownTexts) expect(shownCard.getAllByText(text).length).toBeGreaterThan(0);

@@ -423,6 +423,23 @@ describe('a new event', () => {
   });
 });
 
+describe('names other clients stored in other kinds', () => {
+  it.each<[string, unknown, string, string]>([
+    ['a number', 42, 'Remove 42 42 (ann.lee@example.com)', '42 42 (bob.lee@example.com)'],
+    ['an object', { text: 'x' }, 'Remove ann.lee@example.com', 'bob.lee@example.com'],
+  ])("a new event starts with the user as invitee and offers a member whose names came as %s by those names, or by address", async (_case, odd, own, offered) => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, ctx.circleId);
+    for (const person of [ctx.ann, bob]) Object.assign(person, { first_name: odd, last_name: odd });
+    await act(() => ctx.store.dispatch.userModel.getUser());
+    await openEditor({ isNew: true });
+    expect(screen.getByRole('button', { name: own })).toBeTruthy();
+    fireEvent(inviteeField(), 'focus');
+    expect(screen.getByText(offered)).toBeTruthy();
+    expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
+  });
+});
+
 describe('the invitees of a repeating event', () => {
   const MONDAYS = ['2027-03-01', '2027-03-08', '2027-03-15', '2027-03-22'];
   const weekly = { repeat_on: 'weekly' as const, repeat_till: '2027-03-22', repeat_custom_day: '', repeat_date: '', repeat_per_day: '' };

@@ -10,7 +10,7 @@ import { SwipeableRow } from '../../../src/Components/swipe/SwipeableRow';
 import type { SwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
 import { MemberBadges } from '../members/MemberBadges';
 import { badgesOf } from '../members/memberFlags';
-import { memberFullName } from '../../memberFullName';
+import { memberFullName, personName } from '../../memberFullName';
 
 interface InviteeRowProps {
   item: Invitee;
@@ -27,8 +27,10 @@ const CELL = 65;
 
 const inviteeName = (invitee: Invitee): string => memberFullName(invitee) || invitee.user_email || invitee.reciepient_email || 'Unknown';
 
-const inviterLine = (invitee: Invitee): string =>
-  invitee.invited_user_first_name ? `Invited by ${invitee.invited_user_first_name} ${invitee.invited_user_last_name ?? ''}` : 'Invited by unknown';
+const inviterLine = (invitee: Invitee): string => {
+  const inviter = personName(invitee.invited_user_first_name, invitee.invited_user_last_name);
+  return inviter ? `Invited by ${inviter}` : 'Invited by unknown';
+};
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

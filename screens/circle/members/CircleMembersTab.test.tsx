@@ -105,6 +105,25 @@ describe('the member rows', () => {
     expect(rowOf(bob).getByText('2')).toBeTruthy();
   });
 
+  it.each<[string, unknown, string, string]>([
+    ['a number', 42, '42 42', 'Invited by 42 42'],
+    ['an object', { text: 'x' }, '', 'Invited by unknown'],
+  ])('name a member, their inviter and an invitee whose names another client stored as %s by those names, or by none', async (_case, odd, name, invitedBy) => {
+    const bob = member('Bob', { invited_by: ann.id });
+    const zed = addAccount(ctx.service, 'Zed');
+    await circleApi.inviteEmail({ circle_id: String(circle.id), invited_by: String(ann.id), reciepients: [{ email: zed.email, circle_role: 2, fullname: '', permissions: [] }] });
+    for (const person of [ann, bob, zed]) Object.assign(person, { first_name: odd, last_name: odd });
+    await openTab();
+    const invitations = within(screen.getByTestId('pending-invitations'));
+    expect(await invitations.findByText(invitedBy)).toBeTruthy();
+    expect(invitations.getByText(name || zed.email)).toBeTruthy();
+    expect(buttonsOf(bob)).toEqual([`Details of ${name}`, `Settings of ${name}`]);
+    press(`Details of ${name}`);
+    const sheet = within(screen.getByTestId('member-detail-sheet'));
+    expect(sheet.getAllByText(name).length).toBe(2);
+    expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
+  });
+
   // The tip's backdrop covers the page; the second tap of a double tap that closes it lands on the row beneath.
   it('take a double tap that closes a badge\'s tip as one, leaving the gear beneath unopened, which a later tap opens', async () => {
     const bob = member('Bob', { permissions: [66] });

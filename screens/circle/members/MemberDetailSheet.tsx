@@ -3,7 +3,7 @@ import type { CircleMember, User } from '../../../api/records';
 import { BottomSheet, SheetCancelRow } from '../../../src/Components/BottomSheet';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
-import { memberFullName } from '../../memberFullName';
+import { memberFullName, personName } from '../../memberFullName';
 
 interface MemberDetailSheetProps {
   data: CircleMember;
@@ -12,7 +12,7 @@ interface MemberDetailSheetProps {
   clickViewProfile: () => void;
 }
 
-const inviterOf = (member: CircleMember): string => `${member.invited_user_first_name ?? ''} ${member.invited_user_last_name ?? ''}`;
+const inviterOf = (member: CircleMember): string => personName(member.invited_user_first_name, member.invited_user_last_name);
 
 function Line({ label, value }: { label: string; value: string }) {
   return (
