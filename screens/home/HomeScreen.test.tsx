@@ -465,6 +465,28 @@ describe('the overview', () => {
     expect(within(screen.getByTestId('activity-9999')).getByText('2027')).toBeTruthy();
   });
 
+  it.each<[string, unknown, string, string, string]>([
+    ['a number', 42, '42', '42', 'You created the circle 42'],
+    ['an object', { text: 'x' }, 'New task', 'New appointment', 'You created the circle Unknown'],
+  ])('lists a task, an event and a feed entry whose titles or circle name another client stored as %s beside the others', async (_case, odd, task, event, entry) => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const circleId = Number(may.id);
+    const circle = area().circles.find((record) => record.id === circleId)!;
+    circle.show_unassigned_widget = true;
+    const [shop] = givenTasks(ctx.service, circleId, ann, 1, { title: 'Shop', task_date: '2027-01-02' });
+    const dentist = addEvent(ctx.service, circle, 0, { title: 'Dentist' });
+    Object.assign(shop, { title: odd });
+    Object.assign(dentist, { title: odd });
+    for (const record of area().activities.filter((held) => held.circle_id === circleId)) Object.assign(record, { circle_name: odd });
+    await home();
+    await screen.findByText('Unassigned tasks (1)');
+    const label = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel;
+    await waitFor(() => expect([`todo-${shop.id}`, `todo-${dentist.id}`, `unassigned-${shop.id}`].map(label)).toEqual([task, event, task]));
+    expect(screen.getByText(entry)).toBeTruthy();
+    expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
+  });
+
   it('pages a feed of 25 by 20, then 30, then says it is all seen; a refresh starts again at 10', async () => {
     await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');

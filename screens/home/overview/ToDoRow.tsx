@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-na
 import type { TodoItem } from '../../../api/records';
 import type { DayNumber } from '../../../models/dateGrouping/localDays';
 import { hasValue } from '../../../services/ids';
-import { plainText } from '../../../services/utils';
+import { plainText, textOf } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { AppPicture } from '../../../src/Components/icons/AppPicture';
@@ -34,7 +34,8 @@ export const ToDoRow = memo(function ToDoRow({ item, day, refSwipeRow, mayComple
   const isTask = item.module === 'tasks';
   const isEvent = item.module === 'events';
   const label = todoLabel(item, day);
-  const title = (isEvent ? plainText(item.title) : item.title) || (isTask ? 'New task' : 'New appointment');
+  // Other clients may store a title as a number or an object.
+  const title = (isEvent ? plainText(item.title) : textOf(item.title)) || (isTask ? 'New task' : 'New appointment');
   const swipes = mayComplete && isTask && hasValue(item.task_id);
   const completion = {
     label: `Complete ${title}`,

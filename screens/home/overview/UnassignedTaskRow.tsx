@@ -8,11 +8,13 @@ import { rowDetails } from '../../../src/Components/lists/rowDetails';
 import { styles } from '../../../src/Components/styles';
 import { taskDueLabel } from './todoLabels';
 import { todoRowLook } from './ToDoRow';
+import { textOf } from '../../../services/utils';
 
 // One task of the unassigned-tasks widget, its due label read by `day`; it cannot be swiped. Drawn again only for
 // props of its own.
 export const UnassignedTaskRow = memo(function UnassignedTaskRow({ item, day, redirectPage }: { item: Task; day: DayNumber; redirectPage: (item: Task) => void }) {
-  const title = item.title || 'New task';
+  // Other clients may store a title as a number or an object.
+  const title = textOf(item.title) || 'New task';
   const label = taskDueLabel(item.task_date ?? undefined, 'D MMM YYYY', day);
   return (
     <GuardedTouchable

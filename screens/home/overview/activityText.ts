@@ -8,9 +8,9 @@ type Placeholder =
   | 'circle_id' | 'subject' | 'task_id' | 'member' | 'event_id' | 'message_id' | 'attachment' | 'object_id'
   | 'comment_id' | 'contact' | 'note_id' | 'medication_id' | 'service_id' | 'device_id' | 'start_date' | 'end_date';
 
-// Missing, null, empty and 0 all count as absent.
+// Missing, null, empty and 0 all count as absent, as does a value other clients stored as an object.
 const given = (...values: unknown[]): string | undefined => {
-  const found = values.find((value) => value !== undefined && value !== null && value !== '' && value !== 0);
+  const found = values.find((value) => (typeof value === 'string' && value !== '') || (typeof value === 'number' && value !== 0));
   return found === undefined ? undefined : String(found);
 };
 
