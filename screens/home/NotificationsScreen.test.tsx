@@ -602,6 +602,16 @@ describe('the notifications screen', () => {
     expect(store.getState().circleModel).toMatchObject({ selectedCircle, topBarAction });
   });
 
+  it.each<[string, unknown, string]>([
+    ['a number', 42, '42 added 42 to 42'],
+    ['an object', { text: 'x' }, 'Unknown added a task to Unknown'],
+  ])('fills a notification whose names another client stored as %s with those numbers, or with what stands for none', async (_case, odd, text) => {
+    const details = { subject_name: odd, task_name: odd, circle_name: odd } as Notice['details'];
+    await openNotifications([{ ...news(1), body: '{{subject}} added {{task_id}} to {{circle_id}}', details }], inOwnCircle([]));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
+  });
+
   describe('an invitation', () => {
     async function invited(): Promise<{ notice: DevNotification; circleId: number }> {
       let circleId = 0;

@@ -7,8 +7,8 @@ import { shownDate } from '../../shownDate';
 
 type Filler = (item: InAppNotification) => string;
 
-// Missing, null, empty and 0 all count as no value.
-const present = (value: unknown): value is string | number => value !== undefined && value !== null && value !== '' && value !== 0;
+// Missing, null, empty and 0 all count as no value, as does a value other clients stored as an object.
+const present = (value: unknown): value is string | number => (typeof value === 'string' && value !== '') || (typeof value === 'number' && value !== 0);
 
 const field =
   (name: keyof InAppNotification, absent = ''): Filler =>
