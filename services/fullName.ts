@@ -1,8 +1,11 @@
+import { textOf } from './utils';
+
 interface Named {
   first_name?: string | null;
   last_name?: string | null;
 }
 
 // A person's name as the app shows it, a circle's cared-for person included: first and last, a missing one as
+// nothing. Other clients may store either as a number, which reads as its digits, or as an object, which reads as
 // nothing.
-export const fullName = (record: Named): string => `${record.first_name ?? ''} ${record.last_name ?? ''}`;
+export const fullName = (record: Named): string => `${textOf(record.first_name)} ${textOf(record.last_name)}`;

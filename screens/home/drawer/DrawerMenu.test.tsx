@@ -88,6 +88,27 @@ describe('the drawer', () => {
     expect(texts).toEqual(open ? ['May Fisher', joined ? '5 Members' : '1 Member'] : ['Ann Longfellow', 'ann.longfellow@ \n example.com']);
   });
 
+  it.each<[string, unknown, string, string]>([
+    ['a number', 42, '42 42', '42 42'],
+    ['an object', { text: 'x' }, '', ''],
+  ])('names a circle and the account whose names another client stored as %s by those numbers, or by none', async (_case, odd, circleName, accountName) => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May', 'Joe');
+    Object.assign(ctx.service.data.circleArea.circles.find((circle) => circle.id === Number(may.id))!, { first_name: odd, last_name: odd });
+    Object.assign(ann, { first_name: odd, last_name: odd });
+    // The account is read from the service, not from the sign-in's copy.
+    await AppStorage.remove(SESSION_KEYS.user);
+    renderApp();
+    const chooserRow = await screen.findByTestId(`circle-${may.id}`);
+    expect(within(chooserRow).queryAllByText(/\w/).map((text) => text.props.children)).toEqual(circleName ? ['4', circleName] : []);
+    pressLater(await screen.findByRole('button', { name: 'Menu' }));
+    await screen.findByTestId('drawer-list');
+    const headerTexts = () => within(header()).queryAllByText(/\w/).map((text) => text.props.children);
+    await waitFor(() => expect(headerTexts()).toEqual(expect.arrayContaining([accountName, 'ann.lee@example.com'].filter(Boolean))));
+    expect(drawerTexts()).toContain(circleName ? `4 ${circleName}` : '');
+    expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
+  });
+
   // A circle open, its overview shown, then the drawer's row.
   async function fromOpenCircle(row: string) {
     await signedIn(ctx.service, 'Ann');
