@@ -17,6 +17,7 @@ import { asksAs } from '../../test/otherPhone';
 import { signedIn } from '../../test/signedIn';
 import { onPhones, PHONES, roomBelow } from '../../test/systemBars';
 import { toastTexts } from '../../test/toasts';
+import { nextAnswerChanged } from '../../test/storedElsewhere';
 import { NOT_AN_ADMINISTRATOR } from './ExportDataScreen';
 import { CIRCLES_NOT_LOADED } from '../screenTexts';
 
@@ -107,6 +108,28 @@ describe('the export screen as it opens', () => {
     expect(screen.queryByRole('button', { name: 'Remove Tom Fisher' })).not.toBeOnTheScreen();
   });
 
+  it.each<[string, unknown, string[], string[]]>([
+    ['a number', 42, ['Tom Fisher', '42', 'Joe Fisher'], ['no category', '42', 'Health']],
+    ['an object', { text: 'x' }, ['Tom Fisher', '', 'Joe Fisher'], ['no category', '', 'Health']],
+  ])('offers a circle and a category whose names another client stored as %s by those numbers, or without a name', async (_case, odd, circles, categories) => {
+    const [may] = await givenExportCircles(ctx.service, ann, ['May', 'Joe'], ['Tom']);
+    Object.assign(givenCategory(ctx.service, Number(may.id), 'note', 'Diet', { created_by: ann.id }), { category_name: odd });
+    givenCategory(ctx.service, Number(may.id), 'note', 'Health', { created_by: ann.id });
+    await nextAnswerChanged(ctx.service, ann, '/circles?nopaging=1', (answer) => ({
+      ...answer,
+      rows: (answer.rows as Circle[]).map((row) => (String(row.id) === String(may.id) ? { ...row, full_name: odd } : row)),
+    }));
+    await openExport(ann, ctx.store);
+    fireEvent.press(screen.getByText('Select circles'));
+    expect(screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel)).toEqual(circles);
+    fireEvent.press(screen.getAllByRole('menuitem')[1]);
+    openMoreOptions();
+    tick('Only include data from specific categories');
+    fireEvent.press(screen.getByText('Select categories'));
+    await waitFor(() => expect(screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel)).toEqual(categories));
+    expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
+  });
+
   it('for a circle with no categories offers no "no category" and an empty choice', async () => {
     await givenExportCircles(ctx.service, ann, ['May']);
     await openExport(ann, ctx.store);
@@ -142,6 +165,8 @@ describe('the last export', () => {
   it.each<[string, Partial<DevUserRecord>, string | null]>([
     ['names the user and the time from the record fetched on opening', { export_time: exportedAt }, 'Data last exported by Ann Fisher at 05-03-2027 14:30'],
     ['is not shown without a last name', { export_time: exportedAt, last_name: '' }, null],
+    ['names a user whose first name another client stored as a number by it', { export_time: exportedAt, first_name: 42 as never }, 'Data last exported by 42 Fisher at 05-03-2027 14:30'],
+    ['is not shown for a first name another client stored as an object', { export_time: exportedAt, first_name: { text: 'x' } as never }, null],
     ['is not shown before the first export', {}, null],
   ])('%s', async (_case, fields, line) => {
     await givenExportCircles(ctx.service, ann, ['May']);

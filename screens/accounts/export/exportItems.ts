@@ -1,4 +1,5 @@
 import type { Circle, ExportFormat, ItemCategory } from '../../../api/records';
+import { textOf } from '../../../services/utils';
 
 // What the export boxes offer: records with an `id`, a `name` and the fields their rules test.
 export interface ExportItem {
@@ -42,16 +43,17 @@ export const FORMAT_OPTIONS: readonly { label: string; value: ExportFormat }[] =
 
 export const isAdminCircle = (item: CircleItem): boolean => item.circle_role === ADMIN_ROLE;
 
-// One item per circle, in the service's order, named after the person cared for.
+// One item per circle, in the service's order, named after the person cared for. Other clients may store a name as
+// a number, which reads as its digits, or as an object, which reads as none.
 export const circleItemsOf = (circles: readonly Circle[]): CircleItem[] =>
-  circles.map((circle) => ({ id: Number(circle.id), name: circle.full_name ?? '', circle_role: Number(circle.circle_role) }));
+  circles.map((circle) => ({ id: Number(circle.id), name: textOf(circle.full_name), circle_role: Number(circle.circle_role) }));
 
 // The circle's categories headed by "no category", or nothing at all when it has none.
 export function categoryItemsOf(categories: readonly ItemCategory[] | undefined): CategoryItem[] {
   if (!categories?.length) return [];
   const items = categories.map((category) => ({
     id: Number(category.id),
-    name: category.category_name ?? '',
+    name: textOf(category.category_name),
     is_private: Number(category.is_private ?? 0),
     circle_id: category.circle_id === undefined ? null : Number(category.circle_id),
   }));
