@@ -522,6 +522,16 @@ describe('editing', () => {
     expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
   });
 
+  it('saves an event whose title, location and notes another client stored as numbers, untouched, as their text', async () => {
+    const event = eventOf({ title: 'Clinic' });
+    Object.assign(event, { title: 42, address: 7, description: 9 });
+    await openEditor({ event: { id: event.id }, isEdit: true });
+    await save();
+    await backAtOpener();
+    expect(sent('PUT', '/event')).toMatchObject({ id: event.id, events: '42', address: '7', description: '9' });
+    expect(ctx.service.data.circleArea.events.find((held) => held.id === event.id)).toMatchObject({ title: '42', address: '7', description: '9' });
+  });
+
   it.each(['null', 'someday', '2027-02-30'])('a series whose end another client stored as "%s" opens without an end, and an edit of all saves', async (repeat_till) => {
     const occurrence = eventOf({ title: 'Physio', series_id: 99, repeat: { ...weekly, repeat_till } });
     await openEditor({ event: { id: occurrence.id }, isEdit: true });
