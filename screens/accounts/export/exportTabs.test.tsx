@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import type { Circle } from '../../../api/records';
 import type { DevUserRecord } from '../../../devservice/data';
@@ -23,6 +23,7 @@ import { withModelStore } from '../../../test/modelStore';
 import { turnChooserTo } from '../../../test/platform/dateTimePicker';
 import { shownBoxes } from '../../../test/platform/messageBox';
 import { signedIn } from '../../../test/signedIn';
+import { nextAnswerChanged } from '../../../test/storedElsewhere';
 import { touchArea } from '../../../test/touchArea';
 import { offsetAtLocal } from '../../../test/localTimes';
 import { CIRCLE_READ_MS } from './FullExportTab';
@@ -40,6 +41,13 @@ beforeEach(async () => {
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const lastSent = () => sentExports(ctx.service).at(-1);
 const categoryAsks = () => requestsTo(ctx.service, '/categories-in-circles').map((request) => request.query.get('circle_id'));
+// The texts of the rows a box lists.
+const rowTexts = () => screen.queryAllByRole('menuitem').flatMap((row) => within(row).queryAllByText(/./).map((text) => text.props.children as unknown));
+// A page as the service answered it, with one row's fields as another client stored them.
+const withOdd = (id: number, fields: object) => (page: Record<string, unknown>) => ({
+  ...page,
+  rows: (page.rows as { id: unknown }[]).map((row) => (Number(row.id) === id ? { ...row, ...fields } : row)),
+});
 const categoryNames = () => ctx.store.getState().devicesModel.categoriesCicles?.map((c) => c.category_name);
 const moreOptions = () => pressLink('More Options');
 
@@ -282,6 +290,30 @@ describe('the full export', () => {
     await pressExport();
     expect(lastSent()).toMatchObject({ circles: [String(ids()[1])], category: [garden] });
     expect(screen.queryByText('Category not found')).not.toBeOnTheScreen();
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a number', 2027, '2027'],
+    ['an object', { text: 'Joe' }, null],
+  ])('offers a circle and a category whose names another client stored as %s beside the others', async (_case, odd, shown) => {
+    circles = await givenExportCircles(ctx.service, ann, ['May', 'Joe']);
+    givenCategory(ctx.service, ids()[0], 'note', 'Health', { created_by: ann.id });
+    const oddOne = givenCategory(ctx.service, ids()[0], 'note', 'Odd', { created_by: ann.id });
+    await nextAnswerChanged(ctx.service, ann, '/circles?nopaging=1', withOdd(ids()[1], { full_name: odd }));
+    await nextAnswerChanged(ctx.service, ann, `/categories-in-circles?circle_id=${ids()[0]}`, withOdd(oddOne.id, { category_name: odd }));
+    await openExport(ann, ctx.store);
+    tick('All Circles');
+    openBox('Select circles');
+    expect(rowTexts()).toEqual(['May Fisher', ...(shown ? [shown] : [])]);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'May Fisher' }));
+    await waitFor(() => expect(categoryNames()).toHaveLength(2));
+    await moreOptions();
+    tick('Only include data from specific categories');
+    openBox('Select categories');
+    expect(rowTexts()).toEqual(['no category', 'Health', ...(shown ? [shown] : [])]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Contingency plan' }));
+    pressLater(screen.getByRole('button', { name: 'Select a circle' }));
+    expect(rowTexts()).toEqual(['Select a circle', 'May Fisher', ...(shown ? [shown] : [])]);
   });
 
   it('sends the other choices as ticked, and attachments and completed items even with "More Options" closed again', async () => {
