@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import type { CategoryGroup, Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import { PRIVATE_CATEGORIES, permissionsOf } from '../../devservice/domains/permissionCatalogue';
@@ -211,6 +212,25 @@ describe('the category screen', () => {
     await waitFor(() => expect(toastTexts()).toEqual(['Category updated successfully']));
     expect(lastBody('PUT')).toMatchObject({ id: legal.id, category_name: 'Legal', description: '' });
     expect(ours()[0]).toMatchObject({ category_name: 'Legal', description: '' });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a number', 2027, '2027'],
+    ['an object', { text: 'Legal' }, ''],
+  ])('offers a category whose name and description another client stored as %s so in the edit prompt', async (_case, odd, shown) => {
+    givenCategory('contact', 'Health');
+    await nextAnswerChanged(ctx.service, ann, `/categories?circle_id=${circleId}&category_group=contact`, (answer) => ({
+      ...answer,
+      rows: [...(answer.rows as object[]), { ...(answer.rows as object[])[0], id: 999, category_name: odd, description: odd }],
+    }));
+    openCategories(ann, { category_group: 'contact' });
+    await screen.findByText('Health');
+    const pencils = screen.getAllByLabelText(/^Edit/);
+    expect(pencils.map((icon) => icon.props.accessibilityLabel as unknown)).toEqual(['Edit Health', `Edit ${shown}`]);
+    pressLater(pencils[1]);
+    fireEvent.press(dialog().getByText('Continue'));
+    const boxes = within(await screen.findByTestId('input-prompt')).UNSAFE_getAllByType(TextInput);
+    expect(boxes.map((box) => box.props.value as unknown)).toEqual([shown, shown]);
   });
 
   it('keeps the flag of a private category when the member is not offered the private box', async () => {

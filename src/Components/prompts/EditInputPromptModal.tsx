@@ -26,7 +26,7 @@ function startingValues(category: EditedCategory | undefined, tasklist: TaskList
     // A location row is edited as its location.
     id: (category.ozk_location ? category.ozk_location.id : category.id) ?? '',
     name: textOf(category.category_name ?? category.ozk_location?.location_name),
-    description: category.description ?? '',
+    description: textOf(category.description),
     checked: isFlagSet(category.is_private),
   };
 }
