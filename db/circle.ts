@@ -13,11 +13,12 @@ export interface CircleRow {
   date: string | null;
 }
 
-// The user's circles: the whole table is the last list fetched. A circle it no longer holds leaves the copy with
-// everything kept of it, in the same write.
+// The user's circles: the whole table is the last list fetched, marked as kept even when it is empty. A circle it no
+// longer holds leaves the copy with everything kept of it, in the same write.
 export const replaceCircles = (rows: readonly { id: SqlValue; data: string }[]): Promise<boolean> =>
   inTransaction(async (tx) => {
     await replaceRowsIn(tx, 'circle', {}, { columns: ['id', 'data', 'name', 'date'], bind: (row, run) => run(row.id, row.data, null, '') }, rows);
+    await tx.run('INSERT OR REPLACE INTO circle_list_kept (id) VALUES (1);');
     await dropUnlistedCircles(tx);
   });
 

@@ -24,11 +24,11 @@ export const replaceNotifications = (notices: readonly InAppNotification[]): Pro
 
 // In the order the page was stored in, the service's; named, not left to SQLite's plan. A notice of a circle the
 // kept list no longer holds is left out: the service still lists a left circle's notices, and offline its records
-// are gone from the phone, so the notice would open an empty page. Until a circle list is kept, nothing says which
-// circles are left, and every notice shows.
+// are gone from the phone, so the notice would open an empty page. Until a circle list is kept (an empty one too),
+// nothing says which circles are left, and every notice shows.
 export const selectNotification = (): Promise<NotificationRow[] | null> =>
   select<NotificationRow>(
-    'SELECT * FROM notification WHERE circle_id IS NULL OR circle_id IN (SELECT id FROM circle) OR NOT EXISTS (SELECT 1 FROM circle) ORDER BY rowid;',
+    'SELECT * FROM notification WHERE circle_id IS NULL OR circle_id IN (SELECT id FROM circle) OR NOT EXISTS (SELECT 1 FROM circle_list_kept) ORDER BY rowid;',
   );
 
 // A marking made here reaches the kept page at once: the page is fetched again only when the home shows, so

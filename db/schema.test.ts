@@ -42,6 +42,7 @@ const EXPECTED: [table: string, columns: Column[], primaryKey: string[]][] = [
   ['medication_time', [['id', 'INTEGER'], ['ref_id', 'INT'], ['data', 'TEXT', 'NN'], ['name', 'TEXT'], ['circle_id', 'INT'], ['count', 'INT']], ['id']],
   ['device_service', [['id', 'INT'], ['data', 'TEXT', 'NN'], ['count', 'INT']], ['id']],
   ['calender_events', [['id', 'INTEGER'], ['event_id', 'INT'], ['calender_id', 'TEXT', 'NN'], ['data', 'TEXT', 'NN'], ['date', 'TEXT', 'NN']], ['id']],
+  ['circle_list_kept', [['id', 'INT']], ['id']],
 ];
 
 const KEPT_AT_LOGOUT = ['cloudUrl', 'note_category', 'calendarUnavailability', 'calender_events'];

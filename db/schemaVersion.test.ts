@@ -94,6 +94,29 @@ describe('the schema version', () => {
     expect((await selectNotification())?.map(({ id, circle_id }) => [id, circle_id])).toEqual([[3, null], [2, null]]);
   });
 
+  // Layout 3 kept no mark with the circle list; an older build going back over a file leaves the mark as it was.
+  it.each<[string, number[], boolean, number[]]>([
+    ['holding a circle counts its list as kept', [7], false, [3, 1]],
+    ['holding none shows every notice, as nothing says a list was kept', [], false, [3, 2, 1]],
+    ['an older build emptied, its mark left in place, shows every notice', [], true, [3, 2, 1]],
+  ])("migrates an older file's circle list: one %s", async (_case, circles, marked, shown) => {
+    cacheFile().exec(`
+      CREATE TABLE notification (id INT PRIMARY KEY, data TEXT NOT NULL, name TEXT, circle_id INT);
+      CREATE TABLE circle (id INT PRIMARY KEY, data TEXT NOT NULL, name TEXT, date TEXT);
+      ${marked ? 'CREATE TABLE circle_list_kept (id INT PRIMARY KEY); INSERT INTO circle_list_kept VALUES (1);' : ''}
+      PRAGMA user_version = 3;
+    `);
+    seedRows('notification', [
+      { id: 3, data: '{"id":3,"module":"tasks","circle_id":7}', circle_id: 7 },
+      { id: 2, data: '{"id":2,"module":"note","circle_id":8}', circle_id: 8 },
+      { id: 1, data: '{"id":1,"module":"circle","circle_id":8}', circle_id: null },
+    ]);
+    seedRows('circle', circles.map((id) => ({ id, data: `{"id":${id}}`, date: '' })));
+    await createTables();
+    expect(version()).toBe(SCHEMA_VERSION);
+    expect((await selectNotification())?.map((row) => row.id)).toEqual(shown);
+  });
+
   it('migrates as the app opens the file, before the start-up creates the tables', async () => {
     await closeDatabase();
     olderFile();

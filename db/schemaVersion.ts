@@ -6,7 +6,7 @@ import { circleOfNotice } from './noticeCircle';
 import { CREATE_TABLES, TABLES, createTableStatement, type CacheTable } from './tables';
 
 // The file's layout version, kept in SQLite's `user_version`; a file of an older app is brought up to it.
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 interface Migration {
   version: number;
@@ -81,6 +81,16 @@ async function fileNoticesByCircle(tx: SqlExecutor): Promise<void> {
   });
 }
 
+// Version 4: a kept circle list is marked as kept, so that an empty one still says which circles are left. An older
+// file's list counts as kept when it holds a circle; an empty one may never have been kept, and marks nothing. A
+// mark an older build left in place, while it emptied or refilled the list, is made again from the list.
+async function markKeptCircleList(tx: SqlExecutor): Promise<void> {
+  const marker = TABLES.find((each) => each.name === 'circle_list_kept');
+  if (marker) await tx.run(createTableStatement(marker));
+  await tx.run('DELETE FROM circle_list_kept;');
+  if ((await columnsOf(tx, 'circle')).length) await tx.run('INSERT INTO circle_list_kept (id) SELECT 1 WHERE EXISTS (SELECT 1 FROM circle);');
+}
+
 // How SQLite keeps the statement that made a table of this build's layout.
 const keptStatement = (table: (typeof TABLES)[number]): string => `CREATE TABLE ${table.name} (${table.columns})`;
 
@@ -106,6 +116,7 @@ export const NEW_FILE_SCHEMA = `${CREATE_TABLES.join('\n')}\nPRAGMA user_version
 const MIGRATIONS: readonly Migration[] = [
   { version: 1, migrate: keyEventsByKind },
   { version: 3, migrate: fileNoticesByCircle },
+  { version: 4, migrate: markKeptCircleList },
 ];
 
 // Every missing table created, an older file migrated and every table in this build's layout, in the caller's

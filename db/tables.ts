@@ -65,6 +65,9 @@ export const TABLES = [
     name: 'calender_events',
     columns: 'id INTEGER PRIMARY KEY AUTOINCREMENT, event_id INT, calender_id TEXT NOT NULL, data TEXT NOT NULL, date TEXT NOT NULL',
   },
+  // One row once a circle list has been kept, an empty one too: a user who left their last circle holds none, as
+  // does a copy that never kept a list.
+  { name: 'circle_list_kept', columns: 'id INT PRIMARY KEY' },
 ] as const satisfies readonly { name: string; columns: string }[];
 
 export type CacheTable = (typeof TABLES)[number]['name'];
@@ -73,7 +76,7 @@ export type CacheTable = (typeof TABLES)[number]['name'];
 export const TABLES_CLEARED_AT_LOGOUT = [
   'circle', 'todo', 'activities', 'permissions', 'activity_count', 'post', 'task', 'note', 'event', 'contact',
   'medication', 'device', 'member', 'invitation', 'tasklist', 'category', 'circle_detail', 'not_settings_all',
-  'not_settings', 'comment', 'notification', 'unavailability', 'medication_time', 'calendar', 'device_service',
+  'not_settings', 'comment', 'notification', 'unavailability', 'medication_time', 'calendar', 'device_service', 'circle_list_kept',
 ] as const satisfies readonly CacheTable[];
 
 export const createTableStatement = (table: (typeof TABLES)[number]): string =>

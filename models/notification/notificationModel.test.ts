@@ -96,6 +96,18 @@ describe('listNotifications', () => {
     expect(state().notifications).toEqual([]);
   });
 
+  it("offline, leaves out the notices of the user's last circle once they have left it, keeping its invitations", async () => {
+    notify(ctx.service.data, ann.id, { circle_id: 77, module: 'tasks', action_type: 'created', body: 'Left task', details: {} });
+    notify(ctx.service.data, ann.id, { circle_id: 77, module: 'circle', action_type: 'removed', body: 'Removed you', details: {} });
+    await replaceCircles([{ id: 77, data: '{"id":77}' }]);
+    await replaceCircles([]);
+    await dispatch().listNotifications({ limit: 10 });
+    await waitFor(() => expect(cachedRecords('notification')).toHaveLength(2));
+    setOnline(false);
+    await dispatch().listNotifications({ limit: 10 });
+    expect(state().notifications.map((n) => n.body)).toEqual(['Removed you']);
+  });
+
   it('keeps what it shows when the request fails, without a toast', async () => {
     givenNotifications(ann, 1);
     await dispatch().listNotifications({ limit: 10 });
