@@ -235,16 +235,18 @@ export function circleEffects(dispatch: Dispatch, membersAsked: LatestAnswers) {
 
     // The detail held asked again, as after a right the service refused: the answer replaces only what is still
     // held for this circle, and no later detail of it that answered first; no load of another circle asked
-    // meanwhile is dropped for it.
+    // meanwhile is dropped for it. Members listed since it was asked, as after a member's change, stand.
     async refreshCircleDetail(query: { id?: Id }, rootState: EffectRootState): Promise<void> {
       const latest = detailAsked(query.id);
+      const membersLatest = membersAsked(query.id);
       try {
         const reply = await circleApi.getCircleDetails(query);
         if (!reply?.circle || !latest()) return;
         const shown = withoutUnseenValues(reply, rootState.userModel.user?.id);
-        cacheDetail(query, shown);
+        const membersStand = membersLatest();
+        cacheDetail(query, shown, membersStand);
         model().onCircleDetailed(shown.circle);
-        model().onHeldDetailRefreshed(shown, query.id);
+        model().onHeldDetailRefreshed(membersStand ? shown : { ...shown, members: undefined }, query.id);
       } catch {
         // The detail held stays as it was.
       }

@@ -385,6 +385,26 @@ describe('the circle detail', () => {
     expect(bobsRoles()).toEqual([5, 5]);
   });
 
+  it("asked again after a refused right, before a member's role changed, and answering after the members' reload, leaves the members as changed, shown and kept", async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, may.id as number);
+    await dispatch().getCircle({ id: may.id });
+    const letGo = holdNextAnswer(ctx.service, '/circle-details');
+    const late = dispatch().refreshCircleDetail({ id: may.id });
+    await waitFor(() => expect(requestsTo(ctx.service, '/circle-details')).toHaveLength(2));
+    await dispatch().updateMemberRole({ circle_role: 5, circle_id: may.id, user_id: bob.id });
+    await dispatch().listMembers({ id: may.id });
+    const bobsRoles = () => [circleState().members, cachedRecords<CircleMember>('member', may.id as number)].map((members) => members.find((member) => member.user_id === bob.id)?.circle_role);
+    await waitFor(() => expect(bobsRoles()).toEqual([5, 5]));
+    const detailMembers = circleState().circleDetailData?.members;
+    letGo();
+    await late;
+    expect(bobsRoles()).toEqual([5, 5]);
+    expect(circleState().circleDetailData?.members).toBe(detailMembers);
+  });
+
   it("refuses a circle of someone else with the service's message, and a thrown request quietly", async () => {
     await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');

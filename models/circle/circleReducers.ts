@@ -106,12 +106,14 @@ export const circleReducers = defineReducers<CircleState>()({
     unassignedWidgetCircle: circle?.id ?? null,
   }),
   // A detail asked again replaces the detail and the members only while they are still held for its circle.
+  // A detail without members keeps those the detail held.
   onHeldDetailRefreshed: (state, detail: CircleDetail, circleId?: Id | null) => {
     const detailHeld = sameId(state.circleDetailData?.circle?.id, circleId);
     const membersHeld = Boolean(detail.members) && sameId(state.membersCircle, circleId);
+    const members = detail.members ?? state.circleDetailData?.members;
     return {
       ...state,
-      ...(detailHeld ? { circleDetailData: detail, circle: detail.circle ?? {}, showUnassignedWidget: !!detail.circle?.show_unassigned_widget, unassignedWidgetCircle: circleId ?? null } : {}),
+      ...(detailHeld ? { circleDetailData: { ...detail, members }, circle: detail.circle ?? {}, showUnassignedWidget: !!detail.circle?.show_unassigned_widget, unassignedWidgetCircle: circleId ?? null } : {}),
       ...(membersHeld ? { members: detail.members?.rows ?? [] } : {}),
     };
   },
