@@ -6,7 +6,7 @@ import * as circleTable from '../../db/circle';
 import * as detailTable from '../../db/circleDetail';
 import * as memberTable from '../../db/member';
 import * as todoTable from '../../db/todo';
-import { latestAnswers, type LatestAnswers } from '../shared/latestAnswer';
+import { latestAnswers, type AnswerTest, type LatestAnswers } from '../shared/latestAnswer';
 import { newestLoad } from '../shared/newestLoad';
 import { circleInCircleId } from '../shared/openCircle';
 import { firstPageOf } from '../shared/paging';
@@ -38,13 +38,19 @@ export function circleEffects(dispatch: Dispatch, membersAsked: LatestAnswers) {
     const latest = askList();
     return { request: circleApi.listCircles(), latest };
   };
+  // A list that fails once a newer one has answered says nothing: that newer list stands, and only the loading ends.
+  const sendList = (latest: AnswerTest) =>
+    replyHandler(() => {
+      const reducers = model();
+      return latest.outrun() ? { ...reducers, onError: () => reducers.stopLoading() } : reducers;
+    });
 
   // The list effects that rewrite the cache before they finish.
   async function reloadCircles(newCircleId?: { circle_id?: Id | null }): Promise<CirclePage | undefined> {
     model().onRequest();
     if (await readCacheWhenOffline(() => model().selectCircles(false))) return undefined;
     const { request, latest } = circleList();
-    return send<CirclePage>(request, rowsListed, async (reply) => {
+    return sendList(latest)<CirclePage>(request, rowsListed, async (reply) => {
       if (!latest()) {
         await model().openAmongHeld(newCircleId ? (newCircleId.circle_id ?? null) : undefined);
         return;
@@ -116,8 +122,11 @@ export function circleEffects(dispatch: Dispatch, membersAsked: LatestAnswers) {
           void model().insertCirclesToDb(reply.rows);
           return reply;
         }
-        await model().selectCircles(true);
-        model().onError(reply);
+        if (latest.outrun()) model().stopLoading();
+        else {
+          await model().selectCircles(true);
+          model().onError(reply);
+        }
         return reply;
       } catch {
         await model().selectCircles(true);
@@ -176,7 +185,7 @@ export function circleEffects(dispatch: Dispatch, membersAsked: LatestAnswers) {
     async listCirclesKeepingSelection(): Promise<ListPage<Circle> | undefined> {
       if (await readCacheWhenOffline(() => undefined)) return undefined;
       const { request, latest } = circleList();
-      return send(request, rowsListed, async (reply) => {
+      return sendList(latest)(request, rowsListed, async (reply) => {
         if (!latest()) return;
         model().onReloadCircleList(reply);
         await model().insertCirclesToDb(reply.rows ?? []);

@@ -6,7 +6,7 @@ import { parseRows } from '../../db/cacheRow';
 import { receiveDeviceNote } from '../../devservice/domains/devices';
 import { cachedRecords } from '../../test/cacheRows';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
-import { holdNextAnswer, requestsTo } from '../../test/devservice';
+import { holdNextAnswer, holdNextRequest, requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
 import { addAccount, signedIn } from '../../test/signedIn';
@@ -150,6 +150,30 @@ describe('circle lists whose answers cross', () => {
     letGo();
     await late;
     expect([ids(circleState().circles), await keptIds(), circleState().circleLoading]).toEqual([['-1', may.id], [may.id], false]);
+  });
+
+  // The older list fails, and its failure reaches the phone after the newer list: refused, or cut once held.
+  const refused = () => holdNextAnswer(ctx.service, '/circles', { status: 500 });
+  const cut = () => holdNextRequest(ctx.service, '/circles', { drop: true });
+  it.each<[ListAsk, string, () => () => void]>([
+    ['listCircles', 'refused', refused],
+    ['listApiCircles', 'refused', refused],
+    ['listApiCircles', 'cut', cut],
+    ['listCirclesKeepingSelection', 'refused', refused],
+    ['listNewApiCircles', 'cut', cut],
+  ])("%s %s after a newer list answered says nothing, and the newer list stands", async (older, _how, hold) => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may, joe] = await givenCircles('May', 'Joe');
+    await dispatch().listCircles();
+    const letGo = hold();
+    const late = asked(older);
+    await waitFor(() => expect(requestsTo(ctx.service, '/circles')).toHaveLength(2));
+    const area = ctx.service.data.circleArea;
+    area.memberships = area.memberships.filter((membership) => !(membership.user_id === ann.id && membership.circle_id === joe.id));
+    await dispatch().listApiCircles();
+    letGo();
+    await late;
+    expect([toastTexts(), ids(circleState().circles), await keptIds(), circleState().circleLoading]).toEqual([[], ['-1', may.id], [may.id], false]);
   });
 
   it('the list after an accepted invitation, answering after a newer list, still opens the joined circle', async () => {
