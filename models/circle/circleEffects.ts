@@ -33,10 +33,15 @@ export function circleEffects(dispatch: Dispatch, membersAsked: LatestAnswers) {
   // The start, a retry, a save, a refusal, a leave and a join each ask for the circle list, and on a slow link their
   // answers can cross: a list answering after a newer one would put back a circle left, or drop one joined, since.
   const listAsked = latestAnswers();
+  // The lists held set whole, by a list or a circle made or joined here; a drop only takes its circle out, and knows
+  // nothing of a circle joined meanwhile.
+  const wholeAsked = latestAnswers();
   const askList = () => listAsked('circles');
   const circleList = () => {
-    const latest = askList();
-    return { request: circleApi.listCircles(), latest };
+    const newest = askList();
+    const whole = wholeAsked('circles');
+    const latest: AnswerTest = Object.assign(() => newest() && whole(), { outrun: newest.outrun });
+    return { request: circleApi.listCircles(), latest, onlyDropsSince: () => !whole.outrun() };
   };
   // A list that fails once a newer one has answered says nothing: that newer list stands, and only the loading ends.
   const sendList = (latest: AnswerTest) =>
@@ -49,10 +54,13 @@ export function circleEffects(dispatch: Dispatch, membersAsked: LatestAnswers) {
   async function reloadCircles(newCircleId?: { circle_id?: Id | null }): Promise<CirclePage | undefined> {
     model().onRequest();
     if (await readCacheWhenOffline(() => model().selectCircles(false))) return undefined;
-    const { request, latest } = circleList();
+    const { request, latest, onlyDropsSince } = circleList();
     return sendList(latest)<CirclePage>(request, rowsListed, async (reply) => {
       if (!latest()) {
-        await model().openAmongHeld(newCircleId ? (newCircleId.circle_id ?? null) : undefined);
+        const joinedId = newCircleId ? (newCircleId.circle_id ?? null) : undefined;
+        // Outrun by drops alone, it still gives the circle just joined, which they knew nothing of.
+        const joined = hasValue(joinedId) && onlyDropsSince() ? reply.rows?.find((row) => sameId(row.id, joinedId)) : undefined;
+        await model().openAmongHeld({ joinedId, joined });
         return;
       }
       if (newCircleId) {
@@ -115,7 +123,7 @@ export function circleEffects(dispatch: Dispatch, membersAsked: LatestAnswers) {
         const reply = await request;
         if (rowsListed(reply)) {
           if (!latest()) {
-            await model().openAmongHeld(undefined);
+            await model().openAmongHeld({ joinedId: undefined });
             return reply;
           }
           model().onListCirclesSuccess(reply);
@@ -152,17 +160,22 @@ export function circleEffects(dispatch: Dispatch, membersAsked: LatestAnswers) {
     listApiCircles: (): Promise<CirclePage | undefined> => reloadCircles(),
 
     // A list that answered after a newer one: the newer rows stand, and a circle opens among them as that list
-    // would have opened one among its own, the circle just joined (`joinedId`) or the one open.
-    async openAmongHeld(joinedId: Id | null | undefined, rootState: EffectRootState): Promise<void> {
-      const rows = heldCircles(rootState.circleModel.tempCircles);
+    // would have opened one among its own, the circle just joined (`joinedId`) or the one open. The row `joined`
+    // that list gave joins them when they lack it, and the phone keeps them so.
+    async openAmongHeld({ joinedId, joined }: { joinedId: Id | null | undefined; joined?: Circle }, rootState: EffectRootState): Promise<void> {
+      const held = heldCircles(rootState.circleModel.tempCircles);
+      const added = joined && !held.some((circle) => sameId(circle.id, joined.id));
+      const rows = added ? [...held, joined] : held;
       if (joinedId === undefined) model().onListCirclesSuccess({ rows, count: rows.length });
       else model().onListAfterNotificationCircles({ rows, count: rows.length, new_circle_id: joinedId });
+      if (added) await model().keepHeldCircles();
     },
 
     // The lists held become the phone's copy, after a circle made or joined here that no list has held yet: a list
     // that fails next puts the copy back, and offline the home shows the copy. A list asked before is older than they.
     async keepHeldCircles(_: void, rootState: EffectRootState): Promise<void> {
       askList()();
+      wholeAsked('circles')();
       await model().insertCirclesToDb(heldCircles(rootState.circleModel.tempCircles));
     },
 

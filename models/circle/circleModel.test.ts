@@ -176,20 +176,28 @@ describe('circle lists whose answers cross', () => {
     expect([toastTexts(), ids(circleState().circles), await keptIds(), circleState().circleLoading]).toEqual([[], ['-1', may.id], [may.id], false]);
   });
 
-  it('the list after an accepted invitation, answering after a newer list, still opens the joined circle', async () => {
-    await signedIn(ctx.service, 'Ann');
-    const [may] = await givenCircles('May', 'Joe');
+  // Joe is left once the list after the acceptance was asked.
+  it.each<[string, (joe: Circle) => Promise<unknown>]>([
+    ['a newer list', () => dispatch().listCirclesKeepingSelection()],
+    ["a refusal's drop of another circle", (joe) => dispatch().dropLeftCircle(joe.id)],
+  ])('the list after an accepted invitation, answering after %s, still opens the joined circle, shown and kept', async (_case, change) => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may, joe] = await givenCircles('May', 'Joe');
     await dispatch().listCircles();
     dispatch().setSelectedCircle(may);
     const [lou] = await givenCircles('Lou');
     const letGo = holdNextAnswer(ctx.service, '/circles');
     const late = dispatch().listAfterNotficationCircles({ circle_id: lou.id });
     await waitFor(() => expect(requestsTo(ctx.service, '/circles')).toHaveLength(2));
-    await dispatch().listCirclesKeepingSelection();
+    const area = ctx.service.data.circleArea;
+    area.memberships = area.memberships.filter((membership) => !(membership.user_id === ann.id && membership.circle_id === joe.id));
+    await change(joe);
     letGo();
     await late;
     const state = circleState();
+    const names = async () => [heldCircles(state.tempCircles).map((circle) => circle.first_name), parseRows<Circle>((await selectCircles()) ?? []).map((circle) => circle.first_name)];
     expect([state.selectedCircle, state.topBarAction, ids(state.circles)]).toEqual([expect.objectContaining({ id: lou.id }), 'home', ['-1', ...ids(heldCircles(state.tempCircles))]]);
+    expect(await names()).toEqual([['May', 'Lou'], ['May', 'Lou']]);
   });
 
   // Lists changed on the phone for want of a list: the one that followed was refused.
