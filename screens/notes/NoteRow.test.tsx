@@ -6,6 +6,7 @@ import { createAppStore } from '../../models';
 import type { PermissionName } from '../../services/acl';
 import { createSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { chooseReaderAction, openWidth, readerActions, swipeRow } from '../../test/listGestures';
+import { openedLinks } from '../../test/platform/links';
 import { NoteRow } from './NoteRow';
 
 const granted = (...names: PermissionName[]): PermissionEntry[] => names.map((value) => ({ value }));
@@ -98,6 +99,17 @@ describe('NoteRow', () => {
     await renderRow({ ozk_category: JSON.parse(JSON.stringify({ id: 4, category_name: name })) as Note['ozk_category'] }, []);
     if (chip) expect(screen.getByText(chip)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'GP visit' }).props.accessibilityValue).toEqual({ text: said });
+  });
+
+  // The row is the press: a link in the preview only looks like one.
+  it('draws a link in the preview small and grey like its text, and a press on it opens the note, not the link', async () => {
+    const actions = await renderRow({ note: '<p>See <a href="https://wendaro.test/guide">the guide</a></p>' }, []);
+    expect(screen.queryAllByRole('link').length).toBe(0);
+    expect(screen.getByText('the guide')).toHaveStyle({ textDecorationLine: 'underline' });
+    expect(screen.getByText(/^See /)).toHaveStyle({ fontSize: 12, lineHeight: 16 });
+    fireEvent.press(screen.getByText('the guide'));
+    expect(openedLinks).toEqual([]);
+    expect(actions.noteDetailView).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
   });
 
   // Another app may keep a body emptied in its editor as bare tags or a blank.

@@ -81,4 +81,10 @@ describe('the HTML view', () => {
     render(<HtmlView html={'<p>It\'s "fine" \\ 5 &lt; 6 &amp; 7&nbsp;days</p>'} testID="html" />);
     expect(blockTexts()).toEqual(['It\'s "fine" \\ 5 < 6 & 7\u00a0days']);
   });
+
+  it('draws the new text when the stored text it is given changes', () => {
+    const { rerender } = render(<HtmlView html="<p>Before</p>" testID="html" />);
+    rerender(<HtmlView html="<p>After <b>lunch</b></p>" testID="html" />);
+    expect(blockTexts()).toEqual(['After lunch']);
+  });
 });
