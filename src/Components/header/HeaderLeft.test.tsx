@@ -1,13 +1,14 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Circle, User } from '../../../api/records';
 import { type AppStore, createAppStore } from '../../../models';
-import { pressLater } from '../../../test/doubleTap';
+import { pressLater, secondTap } from '../../../test/doubleTap';
 import { setOnline } from '../../../test/platform/networkStatus';
 import { renderWithStore } from '../../../test/renderApp';
+import { GuardedTouchable } from '../GuardedTouchable';
 import { HeaderLeft } from './HeaderLeft';
 import type { NamedRecord, TitleInputs } from './headerRules';
 
@@ -41,6 +42,9 @@ function avatar(): string {
   if (screen.queryByTestId('header-empty-avatar')) return '(empty)';
   return `letter ${screen.getByTestId('header-letter-avatar').children.map((child) => (typeof child === 'string' ? child : child.props.children)).join('')}`;
 }
+
+// Where a finger lands for both taps of a double tap.
+const place = { nativeEvent: { pageX: 24, pageY: 30 } };
 
 describe('HeaderLeft title and avatar', () => {
   it.each<[string, { txt?: string; isDashboard?: boolean; circleView?: NamedRecord }, Given, string, string]>([
@@ -116,12 +120,37 @@ describe('HeaderLeft title and avatar', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toHaveProp('hitSlop', { top: 20, bottom: 20, left: 50, right: 50 });
   });
 
+  it("gives an item screen's title the room its slot leaves, where the stack's header keeps it to 140", () => {
+    renderWithStore(<HeaderLeft txt="Edit task" back backClick={jest.fn()} titleFillsSlot />, storeWith({}));
+    expect(title().parent?.parent).toHaveStyle({ flex: 1 });
+    expect(title().parent?.parent).not.toHaveStyle({ width: 140 });
+  });
+
   it('opens the drawer on the next frame', async () => {
     const drawerClick = jest.fn();
     renderWithStore(<HeaderLeft txt="Dashboard" isDashboard drawer drawerClick={drawerClick} />, storeWith({}));
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(drawerClick).not.toHaveBeenCalled();
     await waitFor(() => expect(drawerClick).toHaveBeenCalledTimes(1));
+  });
+
+  // The drawer opens over the button, so the rest of a double tap lands on the menu's row drawn there.
+  it("takes the second tap of a double tap on the menu button, landing on the menu's row beneath the finger, as nothing", async () => {
+    const openRow = jest.fn();
+    renderWithStore(
+      <View>
+        <HeaderLeft txt="Dashboard" isDashboard drawer drawerClick={jest.fn()} />
+        <GuardedTouchable accessibilityRole="button" onPress={openRow}>
+          <Text>My Profile</Text>
+        </GuardedTouchable>
+      </View>,
+      storeWith({}),
+    );
+    const menu = screen.getByRole('button', { name: 'Open menu' });
+    expect(menu).toHaveProp('hitSlop', { top: 20, bottom: 20, left: 50, right: 50 });
+    pressLater(menu, place);
+    await secondTap(screen.getByRole('button', { name: 'My Profile' }), place);
+    expect(openRow).not.toHaveBeenCalled();
   });
 });
 
@@ -166,6 +195,30 @@ describe('HeaderLeft back button', () => {
     await waitFor(() => expect(depth()).toBe(2));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(depth()).toBe(2);
+  });
+
+  // Once the top page has gone, the page beneath draws its own back arrow where the finger is.
+  it("takes the second tap of a double tap on back, landing on the arrow of the page beneath, as nothing", async () => {
+    await renderStack(storeWith({}));
+    const pressed = topBack();
+    pressLater(pressed, place);
+    await waitFor(() => expect(topBack()).not.toBe(pressed));
+    await secondTap(topBack(), place);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(depth()).toBe(2);
+  });
+
+  // A screen that asks about its own changes (an editor, a detail with its own guard) passes the comment by.
+  it('goes back at once, asking nothing, where the screen leaves a typed comment to the page beneath', async () => {
+    const store = storeWith({});
+    store.dispatch.circleModel.setTempComments('Half a sentence');
+    const backClick = jest.fn();
+    renderWithStore(<HeaderLeft txt="Edit task" back backClick={backClick} guardsUnsentComment={false} />, store);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(screen.queryByText('Leave Page')).not.toBeOnTheScreen();
+    expect(backClick).toHaveBeenCalledTimes(1);
+    expect(store.getState().circleModel.tempComments).toBe('Half a sentence');
   });
 
   it('asks "Leave Page" while a comment is typed, blanks included; "No" stays and keeps the text', async () => {
