@@ -70,6 +70,19 @@ describe('Selectize', () => {
     expect(listed()).toEqual(['Cy Brown']);
   });
 
+  it('waits its 150 ms from the last of several quick picks before it hides the list', () => {
+    renderMembers({ items: [...members, { id: 4, email: 'dee@example.com', name: 'Dee' }] });
+    fireEvent.press(box());
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Ann Lee' }));
+    after(100);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Cy Brown' }));
+    after(149);
+    expect(listed()).toEqual(['Dee']);
+    after(1);
+    expect(listed()).toEqual([]);
+    expect(chips()).toEqual(['Bob Fisher', 'Ann Lee', 'Cy Brown']);
+  });
+
   it('adds nothing and stays open when the check refuses the key', () => {
     const onSubmitEditing = jest.fn((key: string) => isEmailAddress(key));
     renderMembers({ items: [...members, { id: 4, email: ' not-an-address ', name: 'Dee' }], textInputProps: { placeholder: 'Select members', onSubmitEditing } });
@@ -121,6 +134,8 @@ describe('Selectize', () => {
       renderMembers({ selectedItems });
       const opener = () => screen.getByRole('button', { name: 'Select members' });
       expect(opener()).toBeCollapsed();
+      // Drawn under the chips across the whole box, or beside the placeholder the box's height.
+      expect(opener()).toHaveStyle(selectedItems.length ? { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 } : { flexGrow: 1, alignSelf: 'stretch' });
       activate(opener());
       expect(listed()).toEqual(rows);
       expect(opener()).toBeExpanded();
@@ -145,6 +160,20 @@ describe('Selectize', () => {
     fireEvent.press(screen.getByTestId('selectize-box'));
     fireEvent.press(screen.getByRole('menuitem', { name: 'notes' }));
     expect(texts.current?.getSelectedItems().entities.item).toEqual({ notes: { id: 'notes' } });
+  });
+
+  it('names a chip read from a saved record as the items name it now', () => {
+    renderMembers({ selectedItems: [{ email: 'bob@example.com', name: 'Bob' }] });
+    expect(chips()).toEqual(['Bob Fisher']);
+  });
+
+  it('takes the keys its owner drops out of the choice, and lists them again', () => {
+    const { picker } = renderMembers({ selectedItems: members });
+    act(() => picker.current?.removeItems(['ann@example.com', 'cy@example.com']));
+    expect(chips()).toEqual(['Bob Fisher']);
+    expect(picker.current?.getSelectedItems().result).toEqual(['bob@example.com']);
+    fireEvent.press(box());
+    expect(listed()).toEqual(['Ann Lee', 'Cy Brown']);
   });
 
   it('shows a chosen item that is not among the items as a chip and never lists it', () => {
