@@ -5,6 +5,7 @@ import { isEmailAddress } from '../links/linkBuilder';
 import { HIDE_AFTER_BLUR_MS } from './ChipTextInput';
 import { Chip, ChipTextInput, type ChipTextInputHandle } from './SelectizeKit';
 import type { SelectizeItem } from './selectizeItems';
+import { watchFocus } from '../../../test/focusedInput';
 import { touchArea } from '../../../test/touchArea';
 
 const members = [
@@ -41,7 +42,7 @@ function renderField(props: Partial<Parameters<typeof ChipTextInput>[0]> = {}) {
       {...props}
     />,
   );
-  return { chosen: () => handle.current?.getSelectedItems().result };
+  return { chosen: () => handle.current?.getSelectedItems().result, handle };
 }
 
 describe('ChipTextInput', () => {
@@ -85,6 +86,33 @@ describe('ChipTextInput', () => {
     expect(chosen()).toEqual(['dee@example.org']);
   });
 
+  it('asks again about a text refused before once another was taken since', () => {
+    const onSubmitEditing = jest.fn((key: string) => isEmailAddress(key));
+    renderField({ onSubmitEditing });
+    type('dee@example');
+    pressSubmitKey();
+    type('dee@example.org');
+    pressSubmitKey();
+    type('dee@example');
+    leaveField();
+    expect(onSubmitEditing.mock.calls).toEqual([['dee@example'], ['dee@example.org'], ['dee@example']]);
+  });
+
+  // An editor's Save takes the text still typed, and its leave guard asks about it.
+  it('hands its owner the text still typed as a chip with the others, and counts blanks alone as nothing typed', () => {
+    const { handle } = renderField({ selectedItems: [members[1]] });
+    type('   ');
+    expect(handle.current?.hasTyped()).toBe(false);
+    type(' dee@example.com');
+    expect(handle.current?.hasTyped()).toBe(true);
+    let taken: string[] | null | undefined;
+    act(() => {
+      taken = handle.current?.takeTyped();
+    });
+    expect(taken).toEqual(['bob@example.com', 'dee@example.com']);
+    expect([chips(), field().props.value, handle.current?.hasTyped()]).toEqual([['Bob Fisher', 'dee@example.com'], '', false]);
+  });
+
   it('lists the members not chosen while it has the focus, narrowed by the typed text, and a picked one becomes their chip', () => {
     const onSubmitEditing = jest.fn(() => true);
     const { chosen } = renderField({ selectedItems: [members[1]], onSubmitEditing });
@@ -109,11 +137,32 @@ describe('ChipTextInput', () => {
     ['written apart, as some keyboards write it', 'Zoe\u0308', 'Zoë Martin'],
     ['pasted with a non-breaking space between its words', 'bob\u00a0fisher', 'Bob Fisher'],
     ['pasted with a line break and a run of blanks between its words', 'Bob\r\n  Fisher', 'Bob Fisher'],
+    ['with the blank a keyboard leaves after a word', 'Fisher ', 'Bob Fisher'],
   ])('lists a member by a name typed %s', (_case, typed, name) => {
     renderField({ items: [...members, { user_email: 'zm@example.com', name: 'Zoë Martin' }] });
     fireEvent(field(), 'focus');
     type(typed);
     expect(listed()).toEqual([name]);
+  });
+
+  // A tap on the list's row takes the focus from the field and gives it back as the row takes the pick.
+  it('keeps its list while the focus comes back within the wait, and a row takes a tap with the keyboard up', () => {
+    renderField();
+    fireEvent(field(), 'focus');
+    leaveField();
+    act(() => jest.advanceTimersByTime(HIDE_AFTER_BLUR_MS - 50));
+    fireEvent(field(), 'focus');
+    act(() => jest.advanceTimersByTime(HIDE_AFTER_BLUR_MS));
+    expect(listed()).toEqual(['Ann Lee', 'Bob Fisher', 'cy@example.com']);
+    expect(screen.getByTestId('selectize-list').findByProps({ keyboardShouldPersistTaps: 'always' })).toBeTruthy();
+  });
+
+  it('puts the focus in its field at a tap anywhere on the box', () => {
+    const { focused, stop } = watchFocus();
+    renderField({ selectedItems: [members[0]] });
+    fireEvent.press(screen.getByTestId('chip-text-box'));
+    expect(focused()).toBe('Select member or type email');
+    stop();
   });
 
   it("takes a member's address typed in capitals as that member, and a chosen one again as nothing new", () => {
@@ -131,7 +180,7 @@ describe('ChipTextInput', () => {
     renderField({ selectedItems: [members[0], { user_email: 'guest@example.com' }] });
     expect(chips()).toEqual(['Ann Lee', 'guest@example.com']);
     expect(field().props.placeholder).toBeUndefined();
-    expect(field().props).toMatchObject({ keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false });
+    expect(field().props).toMatchObject({ keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false, returnKeyType: 'done' });
     fireEvent.press(screen.getByRole('button', { name: 'Remove Ann Lee' }));
     fireEvent.press(screen.getByRole('button', { name: 'Remove guest@example.com' }));
     expect(field()).toHaveProp('placeholder', 'Select member or type email');
