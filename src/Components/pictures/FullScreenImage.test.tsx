@@ -1,9 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Dimensions, Text, View } from 'react-native';
 import { pressLater } from '../../../test/doubleTap';
 import { setDevice } from '../../../test/platform/deviceInfo';
 import { askedToSave, holdPictureSaves, saveRationales, setPictureSave } from '../../../test/platform/gallery';
-import { statusBarIcons } from '../../../test/platform/statusBar';
+import { holdLightIcons, statusBarIcons } from '../../../test/platform/statusBar';
 import { onPhones, PHONES } from '../../../test/systemBars';
 import { toastTexts } from '../../../test/toasts';
 import { FullScreenImage } from './FullScreenImage';
@@ -114,8 +117,20 @@ describe('the full-screen picture viewer', () => {
     expect(statusBarIcons()).toBe('dark');
   });
 
+  // Android copies the icons into the viewer's own window as it opens: opened first, it would keep dark ones.
+  it('opens once the light icons have been asked for, not before', () => {
+    const land = holdLightIcons();
+    open();
+    expect(screen.queryByTestId('full-screen-image')).not.toBeOnTheScreen();
+    expect(statusBarIcons()).toBe('light');
+    act(() => land());
+    expect(screen.getByTestId('full-screen-picture')).toBeOnTheScreen();
+  });
+
   it('closes by its close mark and by the Android back button alike', () => {
     const { showImage } = open();
+    // A small mark on the black: a finger near it counts.
+    expect(screen.getByRole('button', { name: 'Close' })).toHaveProp('hitSlop', { top: 30, bottom: 30, left: 30, right: 30 });
     pressLater(screen.getByRole('button', { name: 'Close' }));
     fireEvent(screen.getByTestId('full-screen-image'), 'requestClose');
     expect(showImage.mock.calls).toEqual([[false], [false]]);
@@ -138,6 +153,85 @@ describe('the full-screen picture viewer', () => {
       onPhone(os, insets);
       open();
       expect(screen.getByRole('button', { name: 'Close' })).toHaveStyle({ marginTop: phone === 'Android' ? 30 + insets.top : 30 });
+    });
+
+    // The notch's distance is the iPhone's; an Android phone's bar already holds its cut-out.
+    it('keeps the close mark its own distance below the bar of an Android phone with a notch', () => {
+      const [, os, insets] = PHONES[0];
+      onPhone(os, insets);
+      setDevice({ notch: true });
+      open();
+      expect(screen.getByRole('button', { name: 'Close' })).toHaveStyle({ marginTop: 30 + insets.top });
+    });
+  });
+
+  // A tapped notification opens a screen over the one whose picture shows.
+  describe('under a screen opened over its own', () => {
+    type Params = { Note: undefined; Other: undefined };
+    const Stack = createStackNavigator<Params>();
+    const navigation = createNavigationContainerRef<Params>();
+    const dropped = jest.fn();
+    // A modal is drawn over every screen, a covered one's too.
+    const drawn = { includeHiddenElements: true };
+
+    function NotePage() {
+      const [picture, setPicture] = useState<{ uri: string } | null>({ uri: PICTURE });
+      const showImage = (show: false) => {
+        dropped(show);
+        setPicture(null);
+      };
+      return <View>{picture ? <FullScreenImage source={picture} showImage={showImage} /> : <Text>No picture open</Text>}</View>;
+    }
+
+    it('closes, and stays closed once the user is back', async () => {
+      render(
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator>
+            <Stack.Screen name="Note" component={NotePage} />
+            <Stack.Screen name="Other" component={View} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+      await screen.findByTestId('full-screen-image');
+      act(() => navigation.dispatch(StackActions.push('Other')));
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Other'));
+      expect(screen.queryByTestId('full-screen-image', drawn)).not.toBeOnTheScreen();
+      act(() => navigation.goBack());
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Note'));
+      expect(screen.queryByTestId('full-screen-image', drawn)).not.toBeOnTheScreen();
+      expect(screen.getByText('No picture open')).toBeOnTheScreen();
+      expect(dropped.mock.calls).toEqual([[false]]);
+    });
+
+    // Two cards of one kind in the stack read the one picture their store holds.
+    it('shows a picture opened on the screen in front once, not again from the screen of its kind beneath', async () => {
+      // The picture as a store holds it, read by every page of the kind.
+      const shared = { picture: null as { uri: string } | null, listeners: new Set<() => void>() };
+      const setShared = (picture: { uri: string } | null) => {
+        shared.picture = picture;
+        shared.listeners.forEach((listener) => listener());
+      };
+      function SharedPage() {
+        const [, redraw] = useState(0);
+        useEffect(() => {
+          const listener = () => redraw((n) => n + 1);
+          shared.listeners.add(listener);
+          return () => void shared.listeners.delete(listener);
+        }, []);
+        return shared.picture ? <FullScreenImage source={shared.picture} showImage={() => setShared(null)} /> : <View />;
+      }
+      render(
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator>
+            <Stack.Screen name="Note" component={SharedPage} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+      await waitFor(() => expect(navigation.isReady()).toBe(true));
+      act(() => navigation.dispatch(StackActions.push('Note')));
+      await waitFor(() => expect(navigation.getState()?.routes).toHaveLength(2));
+      act(() => setShared({ uri: PICTURE }));
+      expect(screen.getAllByTestId('full-screen-image', drawn).length).toBe(1);
     });
   });
 });
