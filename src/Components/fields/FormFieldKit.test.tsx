@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type ReactNode, useState } from 'react';
-import { Platform, ScrollView, Text, TouchableOpacity } from 'react-native';
+import { type DimensionValue, Platform, ScrollView, Text, TouchableOpacity } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { FormValues } from '../../../models/form/form';
 import { pressLater } from '../../../test/doubleTap';
@@ -223,12 +223,13 @@ describe("FormFieldKit's text fields", () => {
     expect(screen.queryByLabelText('Private')).not.toBeOnTheScreen();
   });
 
-  it.each([
-    ['TextFieldCustom', FormFieldKit.TextFieldCustom],
-    ['TextAreaCustom', FormFieldKit.TextAreaCustom],
-  ])('%s of a private custom field shows the lock at the right of its box', (_kind, Field) => {
+  // The area's lock stands in the last sixth of its box, beside the text's five.
+  it.each<[string, typeof FormFieldKit.TextFieldCustom, DimensionValue]>([
+    ['TextFieldCustom', FormFieldKit.TextFieldCustom, 8],
+    ['TextAreaCustom', FormFieldKit.TextAreaCustom, '6.6%'],
+  ])('%s of a private custom field shows the lock at the right of its box', (_kind, Field, margin) => {
     renderEditor('circleForm', <Field name="Hobbies" label="Hobbies" textValue="" isPrivate />);
-    expect(screen.getByLabelText('Private')).toHaveStyle({ width: 20, height: 20 });
+    expect(screen.getByLabelText('Private')).toHaveStyle({ width: 20, height: 20, marginHorizontal: margin });
   });
 });
 

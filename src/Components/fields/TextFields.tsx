@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Platform, type StyleProp, StyleSheet, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type ImageStyle, Platform, type StyleProp, StyleSheet, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
 import { colors } from '../colors';
 import { browserGrowth } from './browserGrowth';
 import { fontFamilies } from '../fonts';
@@ -38,6 +38,8 @@ interface FieldLook {
   // Text starts at the top of a growing box and sits in the middle of a one-line one.
   fromTop: boolean;
   placeholderColor: string;
+  // Where a private custom field's lock stands in the box.
+  lock?: StyleProp<ImageStyle>;
 }
 
 const isAndroid = Platform.OS === 'android';
@@ -77,7 +79,7 @@ function KitTextInput({ name, label, type = 'default', autofill, caption = label
           textAlignVertical={look.fromTop ? 'top' : 'center'}
           style={[local.text, look.input]}
         />
-        {custom?.isPrivate ? <PrivateLock size={LOCK_SIZE} style={look.multiline ? local.areaLock : local.lineLock} /> : null}
+        {custom?.isPrivate ? <PrivateLock size={LOCK_SIZE} style={look.lock} /> : null}
       </View>
       <FieldError message={field.message} field={caption} style={local.error} />
     </View>
@@ -101,6 +103,8 @@ const customLineLook: FieldLook = {
   multiline: true,
   fromTop: false,
   placeholderColor: colors.placeholderGrey,
+  // At the right of the box.
+  lock: { marginHorizontal: 8 },
 };
 const customAreaLook: FieldLook = {
   box: styles.textAreaBackSelected,
@@ -108,6 +112,8 @@ const customAreaLook: FieldLook = {
   multiline: true,
   fromTop: true,
   placeholderColor: colors.placeholderGrey,
+  // Centred in the last sixth of the box.
+  lock: { marginHorizontal: '6.6%' },
 };
 
 export const TextField = (props: TextFieldProps) => <KitTextInput {...props} look={lineLook} />;
@@ -119,8 +125,5 @@ export const TextAreaCustom = (props: CustomFieldProps) => <KitTextInput {...pro
 const local = StyleSheet.create({
   text: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.textGrey, paddingLeft: 10, paddingVertical: 0 },
   customBox: { flexDirection: 'row', alignItems: 'center' },
-  lineLock: { marginHorizontal: 8 },
-  // Centred in the last sixth of the box.
-  areaLock: { marginHorizontal: '6.6%' },
   error: { marginTop: 2, marginBottom: 12 },
 });
