@@ -51,6 +51,33 @@ describe("FormFieldKit's text fields", () => {
     expect(input).toHaveStyle({ fontSize: 14, paddingLeft: 10 });
   });
 
+  // The box the field draws its text in.
+  function boxOf(input: ReactTestInstance): ReactTestInstance {
+    let node = input.parent;
+    while (node && (node.type as string) !== 'View') node = node.parent;
+    return node!;
+  }
+
+  // Several lines grow their box and start at its top; one line sits in the middle of its box. A custom field's
+  // one-line box takes several lines as typed, where another one-line field makes a pasted text one line.
+  it.each<[string, ReactNode, object, object, 'top' | 'center', string]>([
+    ['TextField', <FormFieldKit.TextField key="f" name="Hobbies" label="Hobbies" />, { justifyContent: 'center', flexDirection: undefined }, { flex: 1 }, 'center', 'Chess golf'],
+    ['TextArea', <FormFieldKit.TextArea key="f" name="Hobbies" label="Hobbies" />, { minHeight: 80, flexDirection: undefined }, {}, 'top', 'Chess\ngolf'],
+    ['TextSingleArea', <FormFieldKit.TextSingleArea key="f" name="Hobbies" label="Hobbies" />, { flexDirection: undefined }, {}, 'top', 'Chess\ngolf'],
+    ['TextFieldCustom', <FormFieldKit.TextFieldCustom key="f" name="Hobbies" label="Hobbies" textValue="" />, { justifyContent: 'center', flexDirection: 'row' }, { flex: 1 }, 'center', 'Chess\ngolf'],
+    // The text takes five sixths of the box; the last is the lock's.
+    ['TextAreaCustom', <FormFieldKit.TextAreaCustom key="f" name="Hobbies" label="Hobbies" textValue="" />, { minHeight: 80, flexDirection: 'row' }, { width: '83.3%' }, 'top', 'Chess\ngolf'],
+  ])('%s draws its box and text as its lines ask, and keeps the lines a pasted text brings as it may', (_kind, field, box, text, align, stored) => {
+    const { store } = renderEditor('circleForm', field);
+    const input = screen.getByLabelText('Hobbies');
+    expect(boxOf(input)).toHaveStyle(box);
+    expect(input).toHaveStyle(text);
+    expect(input).toHaveProp('textAlignVertical', align);
+    expect(input).toHaveProp('scrollEnabled', !input.props.multiline);
+    fireEvent.changeText(input, 'Chess\ngolf');
+    expect(storedForm(store, 'circleForm').values).toEqual({ Hobbies: stored });
+  });
+
   it.each([
     ['an e-mail address', <FormFieldKit.TextField key="f" name="email1" label="Email" type="email-address" />, false],
     ['a password', <FormFieldKit.TextField key="f" name="oldPassword" label="Current password" type="password" />, false],
