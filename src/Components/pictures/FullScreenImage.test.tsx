@@ -171,11 +171,15 @@ describe('the full-screen picture viewer', () => {
     const Stack = createStackNavigator<Params>();
     const navigation = createNavigationContainerRef<Params>();
     const dropped = jest.fn();
+    beforeEach(() => dropped.mockClear());
     // A modal is drawn over every screen, a covered one's too.
     const drawn = { includeHiddenElements: true };
 
+    let redrawNote: () => void = () => undefined;
     function NotePage() {
       const [picture, setPicture] = useState<{ uri: string } | null>({ uri: PICTURE });
+      const [, redraw] = useState(0);
+      redrawNote = () => redraw((n) => n + 1);
       const showImage = (show: false) => {
         dropped(show);
         setPicture(null);
@@ -183,7 +187,11 @@ describe('the full-screen picture viewer', () => {
       return <View>{picture ? <FullScreenImage source={picture} showImage={showImage} /> : <Text>No picture open</Text>}</View>;
     }
 
-    it('closes, and stays closed once the user is back', async () => {
+    // A change on the page beneath may be drawn as the screen opens over it, before the page is told of its blur.
+    it.each([
+      ['alone', false],
+      ['where its page is drawn anew as the screen opens', true],
+    ])('closes %s, and stays closed once the user is back', async (_case, redrawn) => {
       render(
         <NavigationContainer ref={navigation}>
           <Stack.Navigator>
@@ -193,7 +201,10 @@ describe('the full-screen picture viewer', () => {
         </NavigationContainer>,
       );
       await screen.findByTestId('full-screen-image');
-      act(() => navigation.dispatch(StackActions.push('Other')));
+      act(() => {
+        navigation.dispatch(StackActions.push('Other'));
+        if (redrawn) redrawNote();
+      });
       await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Other'));
       expect(screen.queryByTestId('full-screen-image', drawn)).not.toBeOnTheScreen();
       act(() => navigation.goBack());

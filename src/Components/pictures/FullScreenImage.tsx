@@ -37,6 +37,9 @@ const STORAGE_RATIONALE: PermissionRationale = {
 // One stored picture over the whole screen, with a download into the phone's gallery. A picture the store holds is
 // read by every screen of its kind in the stack, and only the one in front shows it.
 export function FullScreenImage(props: FullScreenImageProps) {
+  // Closed from here, which stays while its screen is covered: the viewer may already be gone, drawn as covered
+  // before the screen is told of it.
+  useClosedWhenCovered(() => props.showImage(false));
   return useCovered() ? null : <PictureViewer {...props} />;
 }
 
@@ -62,7 +65,6 @@ function PictureViewer({ source, showImage }: FullScreenImageProps) {
   );
 
   const close = () => showImage(false);
-  useClosedWhenCovered(close);
 
   const save = async () => {
     if (!uri) {
