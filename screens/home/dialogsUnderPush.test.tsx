@@ -62,9 +62,10 @@ const circleProfileTab = async (tab: string) => {
 async function annAtHome() {
   ann = await signedIn(ctx.service, 'Ann');
   [circle] = await givenCircles('May');
-  renderApp();
+  const { store } = renderApp();
   await screen.findByText('Circle activity');
   await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
+  return store;
 }
 
 const DIALOGS: [string, () => Promise<Opened>][] = [
@@ -179,6 +180,26 @@ describe('a tapped notification that opens a screen over', () => {
     expect(screen.queryByTestId(modal, drawn)).not.toBeOnTheScreen();
     kept?.();
   });
+});
+
+// The note's screen draws again in the very pass that the notification's screen comes over it, as it does when
+// something it shows changes just then.
+it("a note's picture over the whole screen closes when a tapped notification opens a screen over the note as its screen draws again, and stays closed on the way back", async () => {
+  const store = await annAtHome();
+  const [, notePicture] = DIALOGS.find(([name]) => name === "a note's picture over the whole screen")!;
+  await notePicture();
+  await screen.findByTestId('full-screen-image');
+
+  act(() => {
+    pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: 'contacts', id: '4' } });
+    store.dispatch.noteModel.onRequest();
+  });
+  await waitFor(() => expect(stackRoutes().slice(-2)).toEqual(['ViewNote', 'Notification']));
+  expect(screen.queryByTestId('full-screen-image', drawn)).not.toBeOnTheScreen();
+
+  act(() => navigationRef.goBack());
+  await waitFor(() => expect(stackRoutes().at(-1)).toBe('ViewNote'));
+  expect(screen.queryByTestId('full-screen-image', drawn)).not.toBeOnTheScreen();
 });
 
 // A panel that holds what the user typed: the route under it, its test id, the field typed in and its text.
