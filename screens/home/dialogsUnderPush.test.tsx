@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import type { DevRepeatRule } from '../../devservice/eventRecords';
-import { createAppStore } from '../../models';
+import { type AppStore, createAppStore } from '../../models';
 import type { PushData } from '../../models/push/pushService';
 import { navigationRef } from '../../services/navigationRef';
 import { givenCategory } from '../../test/categoryFixtures';
@@ -182,24 +182,35 @@ describe('a tapped notification that opens a screen over', () => {
   });
 });
 
-// The note's screen draws again in the very pass that the notification's screen comes over it, as it does when
-// something it shows changes just then.
-it("a note's picture over the whole screen closes when a tapped notification opens a screen over the note as its screen draws again, and stays closed on the way back", async () => {
+// A panel whose screen draws again in the very pass that a tapped notification's screen comes over it, as it does
+// when something it shows changes just then: how the panel opens, the route under it, its test id, and that change.
+const DRAWN_AGAIN: [string, () => Promise<void>, string, string, (store: AppStore) => void][] = [
+  ["a note's picture over the whole screen", async () => {
+    const [, notePicture] = DIALOGS.find(([name]) => name === "a note's picture over the whole screen")!;
+    await notePicture();
+  }, 'ViewNote', 'full-screen-image', (store) => store.dispatch.noteModel.onRequest()],
+  ['the member settings sheet', async () => {
+    joinCircle(ctx.service, addAccount(ctx.service, 'Bob'), Number(circle.id));
+    await circleProfileTab('Members');
+    await press('Settings of Bob Lee');
+  }, 'CircleMembers', 'member-settings-sheet', (store) => store.dispatch.userModel.onGetUserSuccess({ ...store.getState().userModel.user! })],
+];
+
+it.each(DRAWN_AGAIN)('%s closes when a tapped notification opens a screen over its own as that screen draws again, and stays closed on the way back', async (_case, open, under, panel, drawAgain) => {
   const store = await annAtHome();
-  const [, notePicture] = DIALOGS.find(([name]) => name === "a note's picture over the whole screen")!;
-  await notePicture();
-  await screen.findByTestId('full-screen-image');
+  await open();
+  await screen.findByTestId(panel);
 
   act(() => {
     pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: 'contacts', id: '4' } });
-    store.dispatch.noteModel.onRequest();
+    drawAgain(store);
   });
-  await waitFor(() => expect(stackRoutes().slice(-2)).toEqual(['ViewNote', 'Notification']));
-  expect(screen.queryByTestId('full-screen-image', drawn)).not.toBeOnTheScreen();
+  await waitFor(() => expect(stackRoutes().slice(-2)).toEqual([under, 'Notification']));
+  expect(screen.queryByTestId(panel, drawn)).not.toBeOnTheScreen();
 
   act(() => navigationRef.goBack());
-  await waitFor(() => expect(stackRoutes().at(-1)).toBe('ViewNote'));
-  expect(screen.queryByTestId('full-screen-image', drawn)).not.toBeOnTheScreen();
+  await waitFor(() => expect(stackRoutes().at(-1)).toBe(under));
+  expect(screen.queryByTestId(panel, drawn)).not.toBeOnTheScreen();
 });
 
 // A panel that holds what the user typed: the route under it, its test id, the field typed in and its text.

@@ -11,7 +11,7 @@ import { DeleteConfirmDialog } from '../../../src/Components/DeleteConfirmDialog
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { useSwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
 import { TransparentLoaderComponent } from '../../../src/Components/TransparentLoaderComponent';
-import { useCovered } from '../../../src/Components/useClosedWhenCovered';
+import { useClosedWhenCovered, useCovered } from '../../../src/Components/useClosedWhenCovered';
 import { PendingInvitationsList } from '../invitations/PendingInvitationsList';
 import { CircleMemberRow } from './CircleMemberRow';
 import { MEMBER_CONFIRMATIONS, type MemberConfirmation } from './memberConfirmations';
@@ -48,6 +48,11 @@ export function CircleMembersTab({ circleId, per, onLeft, onViewProfile }: Circl
   const covered = useCovered();
   const heldSettings = useAppSelector((state) => (state.circleModel.isSettingPage ? state.circleModel.memberSetting : null));
   const settingsOf = covered ? null : heldSettings;
+  // The sheet closes here, not in the sheet: a tab drawn again just as another screen comes over it takes the sheet
+  // off before it hears of the cover, and it would open again on the way back.
+  useClosedWhenCovered(() => {
+    if (heldSettings) dispatch.circleModel.setMemberSettingsPage(null, false);
+  });
   const permissions = useCirclePermissions(circleId);
   const refSwipeRow = useSwipeRegistry();
   const known = hasValue(circleId);
