@@ -1,4 +1,5 @@
 import { DB_NAME, OPEN_AGAIN_AFTER_MS } from '../db/database';
+import { clockMovedOn } from './fixedClock';
 import { sqliteFile } from './platform/sqlite';
 
 type Row = Record<string, unknown>;
@@ -46,11 +47,6 @@ export const roomForTheCopy = (): void => void cacheFile().pragma('max_page_coun
 
 // The work done once the copy's failed opening is due to be tried again.
 export async function onceOpeningIsDue<T>(work: () => Promise<T>): Promise<T> {
-  const realNow = Date.now.bind(Date);
-  const later = jest.spyOn(Date, 'now').mockImplementation(() => realNow() + OPEN_AGAIN_AFTER_MS);
-  try {
-    return await work();
-  } finally {
-    later.mockRestore();
-  }
+  clockMovedOn(OPEN_AGAIN_AFTER_MS);
+  return work();
 }

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DOUBLE_TAP_INTERVAL_MS } from '../src/Components/useDoubleTapGuard';
+import { clockMovedOn, clockReadAt } from './fixedClock';
 
-const realNow = Date.now.bind(Date);
-let offset = 0;
 let lastPressAt = 0;
 
 // How long after the first tap of a double tap its second lands.
@@ -42,12 +41,7 @@ export function secondFlipAt(control: Parameters<typeof fireEvent.press>[0], on:
 
 // The clock the buttons read stands as soon after the last `pressLater` as a finger's second tap while `tap` runs.
 function asSecondTap(tap: () => void): void {
-  jest.spyOn(Date, 'now').mockImplementation(() => lastPressAt + SECOND_TAP_MS);
-  try {
-    tap();
-  } finally {
-    laterBy(0);
-  }
+  clockReadAt(lastPressAt + SECOND_TAP_MS, tap);
 }
 
 // Moves the clock that the buttons read past the double-tap interval.
@@ -56,10 +50,7 @@ export function pastDoubleTap(): void {
 }
 
 // Moves the clock that the buttons read on by `ms`.
-export function laterBy(ms: number): void {
-  offset += ms;
-  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + offset);
-}
+export const laterBy = (ms: number): void => clockMovedOn(ms);
 
 // Presses the controls in turn, then all of them again, each after the double-tap interval: a user who taps again
 // because nothing seemed to happen.

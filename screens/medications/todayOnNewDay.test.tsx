@@ -1,11 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import type { Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import type { MainStackParamList } from '../../services/routes';
 import { backAt } from '../../test/dayTurn';
 import { requestsTo } from '../../test/devservice';
+import { pressLater } from '../../test/doubleTap';
 import { fixClock } from '../../test/fixedClock';
 import { givenMedications, renderMedicationsTab } from '../../test/medicationScreens';
 import { withModelStore } from '../../test/modelStore';
@@ -43,10 +44,10 @@ const returns: [string, (instant: string) => Promise<void>][] = [
   [
     'back from a medication opened over it',
     async (instant) => {
-      fireEvent.press(screen.getByText('Daily'));
+      pressLater(screen.getByText('Daily'));
       const back = await screen.findByText('Back to the tab');
       jest.setSystemTime(new Date(instant));
-      fireEvent.press(back);
+      pressLater(back);
       await screen.findByTestId('today-medications');
     },
   ],
