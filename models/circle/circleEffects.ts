@@ -51,14 +51,16 @@ export function circleEffects(dispatch: Dispatch, membersAsked: LatestAnswers) {
     });
 
   // The list effects that rewrite the cache before they finish.
-  async function reloadCircles(newCircleId?: { circle_id?: Id | null }): Promise<CirclePage | undefined> {
+  // `madeId` names a circle just made here, which the list gives as it gives one just joined.
+  async function reloadCircles(newCircleId?: { circle_id?: Id | null }, madeId?: Id): Promise<CirclePage | undefined> {
     model().onRequest();
     if (await readCacheWhenOffline(() => model().selectCircles(false))) return undefined;
     const { request, latest, onlyDropsSince } = circleList();
     return sendList(latest)<CirclePage>(request, rowsListed, async (reply) => {
       if (!latest()) {
-        const joinedId = newCircleId ? (newCircleId.circle_id ?? null) : undefined;
-        // Outrun by drops alone, it still gives the circle just joined, which they knew nothing of.
+        // A circle just made opens among them as one just joined does.
+        const joinedId = newCircleId ? (newCircleId.circle_id ?? null) : madeId;
+        // Outrun by drops alone, it still gives the circle just joined or made, which they knew nothing of.
         const joined = hasValue(joinedId) && onlyDropsSince() ? reply.rows?.find((row) => sameId(row.id, joinedId)) : undefined;
         await model().openAmongHeld({ joinedId, joined });
         return;
@@ -143,7 +145,7 @@ export function circleEffects(dispatch: Dispatch, membersAsked: LatestAnswers) {
       }
     },
 
-    listNewApiCircles: (): Promise<CirclePage | undefined> => reloadCircles(),
+    listNewApiCircles: (madeId?: Id): Promise<CirclePage | undefined> => reloadCircles(undefined, madeId),
 
     // A circle the user left while no list without it has come: it leaves the lists held and the phone's copy,
     // where it would stay offered, and offline shown, until the next list. One not held changes nothing, so lists
@@ -231,7 +233,7 @@ export function circleEffects(dispatch: Dispatch, membersAsked: LatestAnswers) {
         model().setSelectedCircle(reply as Circle);
         model().setTopBarAction('home');
         model().setDrawerItem('home');
-        const listed = await model().listNewApiCircles();
+        const listed = await model().listNewApiCircles(reply.id);
         if (!listed?.rows?.some((row) => sameId(row.id, reply.id))) {
           model().onCircleUnlisted(reply as Circle);
           await model().keepHeldCircles();

@@ -200,6 +200,24 @@ describe('circle lists whose answers cross', () => {
     expect(await names()).toEqual([['May', 'Lou'], ['May', 'Lou']]);
   });
 
+  it("the list after a circle made, answering after a refusal's drop of another circle, still holds and keeps the circle made", async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may, joe] = await givenCircles('May', 'Joe');
+    await dispatch().listCircles();
+    dispatch().setSelectedCircle(may);
+    const letGo = holdNextAnswer(ctx.service, '/circles');
+    const made = dispatch().createCircle({ first_name: 'Lou', last_name: 'Park', dob: null, media_id: null, customFields: [] });
+    await waitFor(() => expect(requestsTo(ctx.service, '/circles')).toHaveLength(2));
+    const area = ctx.service.data.circleArea;
+    area.memberships = area.memberships.filter((membership) => !(membership.user_id === ann.id && membership.circle_id === joe.id));
+    await dispatch().dropLeftCircle(joe.id);
+    letGo();
+    await made;
+    const state = circleState();
+    const kept = parseRows<Circle>((await selectCircles()) ?? []).map((circle) => circle.first_name);
+    expect([state.selectedCircle, heldCircles(state.tempCircles).map((circle) => circle.first_name), kept]).toEqual([expect.objectContaining({ first_name: 'Lou' }), ['May', 'Lou'], ['May', 'Lou']]);
+  });
+
   // Lists changed on the phone for want of a list: the one that followed was refused.
   it.each<[string, (joe: Circle) => Promise<unknown>, string[]]>([
     ['a circle left, dropped', (joe) => dispatch().dropLeftCircle(joe.id), ['May']],
