@@ -346,6 +346,18 @@ describe('the message board', () => {
     expect(toastTexts()).toContain('Message deleted successfully');
   });
 
+  it.each<[string, unknown, string]>([
+    ['a number', 42, 'Message deleted by 42 42'],
+    ['an object', { text: 'x' }, 'Message deleted by unknown'],
+  ])('names whom a post was deleted by whose names another client stored as %s by those names, or as unknown', async (_case, odd, line) => {
+    posted(may, bob, 'Deleted by Bob', { status: 'deleted', deleted_by: bob.id });
+    Object.assign(bob, { first_name: odd, last_name: odd });
+    await openBoard(may);
+    await membersHeld(may);
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
+  });
+
   it('deletes a post once when its delete is confirmed again while on its way', async () => {
     const mine = posted(may, ann, 'My post');
     await openBoard(may);
