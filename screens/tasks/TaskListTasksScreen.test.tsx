@@ -277,6 +277,23 @@ describe('the task-list screen', () => {
   });
 });
 
+describe('names other clients stored in other kinds', () => {
+  it.each<[string, unknown, string]>([
+    ['a number', 42, 'Created by 42 42'],
+    ['an object', { text: 'x' }, 'Created by Unknown'],
+  ])('a row names who created it by names another client stored as %s, or as unknown', async (_case, odd, line) => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId, { permissions: [64] });
+    const list = givenList('Shopping');
+    givenTasks(ctx.service, circleId, bob, 1, { title: 'buy bread', task_list_id: list.id });
+    Object.assign(bob, { first_name: odd, last_name: odd });
+    await act(() => ctx.store.dispatch.circleModel.listMembers({ id: circleId }));
+    openList(ann, { circle: { ...circle }, tasklist: { ...list } });
+    expect(await screen.findByText(new RegExp(`^${line} on `))).toBeTruthy();
+    expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
+  });
+});
+
 describe("a task list under another circle's task, as from a notification", () => {
   it("names its people by its own circle's members again once back", async () => {
     const bob = addAccount(ctx.service, 'Bob');

@@ -232,6 +232,19 @@ describe('the task detail', () => {
 });
 
 describe("a task detail under another circle's item, as from a notification", () => {
+  it.each<[string, unknown, string]>([
+    ['a number', 42, 'Created by 42 42'],
+    ['an object', { text: 'x' }, 'Created by Unknown'],
+  ])('names who created the task by names another client stored as %s, or as unknown', async (_case, odd, line) => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId);
+    const [task] = givenTasks(ctx.service, circleId, bob, 1, { title: 'buy bread' });
+    Object.assign(bob, { first_name: odd, last_name: odd });
+    openDetail(ann, { task: { id: task.id, title: 'buy bread' }, circleId: String(circleId) });
+    expect(await screen.findByText(new RegExp(`^${line} on `))).toBeTruthy();
+    expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
+  });
+
   it("names who created the task by its own circle's members once back", async () => {
     const bob = addAccount(ctx.service, 'Bob');
     joinCircle(ctx.service, bob, circleId);

@@ -10,7 +10,8 @@ import { SwipeableRow } from '../../../src/Components/swipe/SwipeableRow';
 import type { SwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
 import { MemberBadges } from '../members/MemberBadges';
 import { badgesOf } from '../members/memberFlags';
-import { memberFullName, personName } from '../../memberFullName';
+import { personName } from '../../../services/fullName';
+import { memberFullName } from '../../memberFullName';
 
 interface InviteeRowProps {
   item: Invitee;

@@ -3,7 +3,8 @@ import type { CircleMember, User } from '../../../api/records';
 import { BottomSheet, SheetCancelRow } from '../../../src/Components/BottomSheet';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
-import { memberFullName, personName } from '../../memberFullName';
+import { personName } from '../../../services/fullName';
+import { memberFullName } from '../../memberFullName';
 
 interface MemberDetailSheetProps {
   data: CircleMember;
