@@ -157,6 +157,21 @@ describe('the task editor', () => {
     expect(sent('POST')).toMatchObject({ title: 'Buy bread', assigned_to: second.email });
   });
 
+  it.each<[string, unknown, (email: string) => string]>([
+    ['a number', 42, () => '42 42'],
+    ['an object', { text: 'x' }, (email) => email],
+  ])('offers a member whose names another client stored as %s by those names, or by address', async (_case, odd, shown) => {
+    const sam = ctx.service.data.addUser({ email: 'sam@example.com', first_name: 'Sam', last_name: 'Lee', password: 'Secret-pass-1' });
+    joinCircle(ctx.service, sam, circleId);
+    Object.assign(sam, { first_name: odd, last_name: odd });
+    await openEditor({ isNew: true });
+    fireEvent.press(screen.getByText('Unassigned'));
+    expect(within(screen.getByTestId('select-list')).getAllByRole('menuitem').map((row) => within(row).getByText(/./).props.children)).toEqual([
+      'Unassigned', 'Ann Lee', shown(sam.email),
+    ]);
+    expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
+  });
+
   it('makes a new list from its prompt and chooses it; a name the circle has stays in the prompt to be put right', async () => {
     givenTaskList(ctx.service, circleId, ann, 'Garden');
     await openEditor({ isNew: true });

@@ -38,6 +38,7 @@ import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { onRefocus } from '../home/onRefocus';
 import { useManageCategories } from '../useManageCategories';
 import { namesToldApart } from '../namesToldApart';
+import { memberFullName } from '../memberFullName';
 import { useOwnChoice } from '../useOwnChoice';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
@@ -169,7 +170,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
       onChange: (html: string) => setNotes(isBlankHtml(html) ? '' : html),
     });
 
-  const memberNames = namesToldApart(members, (member) => `${member.user_first_name ?? ''} ${member.user_last_name ?? ''}`, (member) => member.user_email ?? '');
+  const memberNames = namesToldApart(members, memberFullName, (member) => member.user_email ?? '');
   const memberOptions = members.map((member, at) => ({ label: memberNames[at], value: member.user_email ?? '' }));
   const listOptions = taskLists.map((list) => ({ label: textOf(list.list_title), value: String(list.id) }));
 
