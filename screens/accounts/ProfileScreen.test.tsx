@@ -122,6 +122,18 @@ describe('the profile screen', () => {
     expect(openedLinks).toEqual(['tel:1632960123']);
   });
 
+  it.each<[string, unknown, string]>([
+    ['a number', 42, '42'],
+    ['an object', { text: 'x' }, ''],
+  ])('shows an address another client stored as %s as its digits, or as none', async (_case, odd, shown) => {
+    const ann = await actAs(ctx.service, ctx.service.data.addUser({ email: 'ann.lee@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Secret-pass-1' }));
+    Object.assign(ann, { email: odd });
+    await openFromDrawer('My Account', 'profile-screen');
+    await waitFor(() => expect(screen.queryByText('ann.lee@example.com')).not.toBeOnTheScreen());
+    expect(screen.getByTestId('profile-email')).toHaveTextContent(new RegExp(`^${shown}$`));
+    expect(screen.getByText('Ann Lee')).toBeTruthy();
+  });
+
   it('dials a stored number through the link builder', async () => {
     await openProfile({ contact_phone: '01632 960-123' });
     await press('01632 960-123', 'link');

@@ -10,7 +10,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { appConfig } from '../../services/appConfig';
 import { fullName } from '../../services/fullName';
 import type { MainStackParamList } from '../../services/routes';
-import { firstLetter, storedText } from '../../services/utils';
+import { firstLetter, storedText, textOf } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { backHeaderOptions } from '../../src/Components/header/backHeaderOptions';
@@ -79,7 +79,7 @@ export function ProfileScreen({ navigation }: ProfileProps) {
             <RecordAvatar record={shown} size={hasPicture(shown) ? PICTURE : INITIAL} letter={initialOf(shown)} />
             <Text style={[styles.profileName, local.name, local.cardWide]}>{user ? fullName(shown) : ''}</Text>
             <Text style={[styles.profileEmail, local.cardWide]} testID="profile-email">
-              {shown.email ?? ''}
+              {textOf(shown.email)}
             </Text>
           </View>
           <View style={local.rule} />

@@ -124,6 +124,20 @@ describe('the member rows', () => {
     expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
   });
 
+  it.each<[string, unknown, string]>([
+    ['a number', 42, '42'],
+    ['an object', { text: 'x' }, ''],
+  ])("show a member's address another client stored as %s in their detail sheet as its digits, or as none", async (_case, odd, address) => {
+    const bob = member('Bob');
+    Object.assign(bob, { email: odd });
+    await openTab();
+    await screen.findByRole('button', { name: 'Details of Bob Lee' });
+    press('Details of Bob Lee');
+    const sheet = within(screen.getByTestId('member-detail-sheet'));
+    expect(sheet.queryAllByText(/./).map((text) => String(text.props.children))).toEqual(['Bob Lee', 'Email', ...(address ? [address] : []), 'Invited By', 'Cancel']);
+    expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
+  });
+
   // The tip's backdrop covers the page; the second tap of a double tap that closes it lands on the row beneath.
   it('take a double tap that closes a badge\'s tip as one, leaving the gear beneath unopened, which a later tap opens', async () => {
     const bob = member('Bob', { permissions: [66] });

@@ -4,6 +4,7 @@ import { BottomSheet, SheetCancelRow } from '../../../src/Components/BottomSheet
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { personName } from '../../../services/fullName';
+import { textOf } from '../../../services/utils';
 import { memberFullName } from '../../memberFullName';
 
 interface MemberDetailSheetProps {
@@ -39,7 +40,7 @@ export function MemberDetailSheet({ data, user, btnCancelAction, clickViewProfil
       </View>
       <View style={local.rule} />
       <ScrollView style={{ maxHeight: height / 6 }}>
-        <Line label="Email" value={data.user_email ?? ''} />
+        <Line label="Email" value={textOf(data.user_email)} />
         <Line label="Invited By" value={inviterOf(data)} />
       </ScrollView>
       <SheetCancelRow onPress={btnCancelAction} style={local.cancel} />

@@ -109,6 +109,19 @@ describe('the drawer', () => {
     expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
   });
 
+  it.each<[string, unknown, string]>([
+    ['a number', 42, '42'],
+    ['an object', { text: 'x' }, 'User'],
+  ])("shows the account's address another client stored as %s as its digits, or as the user", async (_case, odd, address) => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    Object.assign(ann, { email: odd });
+    await AppStorage.remove(SESSION_KEYS.user);
+    renderApp();
+    pressLater(await screen.findByRole('button', { name: 'Menu' }));
+    await screen.findByTestId('drawer-list');
+    await waitFor(() => expect(within(header()).queryAllByText(/\w/).map((text) => text.props.children)).toEqual(expect.arrayContaining(['Ann Lee', address])));
+  });
+
   // A circle open, its overview shown, then the drawer's row.
   async function fromOpenCircle(row: string) {
     await signedIn(ctx.service, 'Ann');

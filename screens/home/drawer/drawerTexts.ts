@@ -1,4 +1,4 @@
-import { storedCount } from '../../../services/utils';
+import { storedCount, textOf } from '../../../services/utils';
 
 // The texts of the drawer's header band.
 
@@ -9,8 +9,10 @@ export function membersText(stored: number | string | undefined): string {
   return count === 1 ? '1 Member' : `${count} Members`;
 }
 
-// An address longer than 20 characters is split after its first at sign, to fit the band.
-export function emailText(email: string | undefined): string {
+// An address longer than 20 characters is split after its first at sign, to fit the band. Another client may store
+// it as a number, which reads as its digits, or as an object, which reads as none.
+export function emailText(stored: unknown): string {
+  const email = textOf(stored);
   if (!email) return 'User';
   const at = email.indexOf('@');
   if (email.length <= 20 || at === -1) return email;
