@@ -746,6 +746,21 @@ describe('the calendar section', () => {
     expect(rowLabels()).toEqual(listed);
   });
 
+  it.each<[string, unknown, string]>([
+    ['a number', 42, '42 unavailable'],
+    ['an object', { text: 'x' }, 'Unknown unavailable'],
+  ])('a period with a member without a name whose address another client stored as %s names them in the agenda by it, or as unknown', async (_case, odd, line) => {
+    const tom = addAccount(ctx.service, 'Tom');
+    joinCircle(ctx.service, tom, ctx.circleId);
+    Object.assign(tom, { first_name: { text: 'x' }, email: odd });
+    givenPeriod(ctx.service, ctx.circleId, [tom.id, ctx.ann.id], 1, 1, 'Away');
+    await openCalendar();
+    const agenda = within(screen.getByTestId(`agenda-day-${day(1)}`));
+    expect(agenda.getByText(line)).toBeTruthy();
+    expect(agenda.getByText('Ann unavailable')).toBeTruthy();
+    expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
+  });
+
   it('an unavailability row opens its editor online only', async () => {
     givenPeriod(ctx.service, ctx.circleId, [ctx.ann.id], 1, 1, 'Away');
     await openCalendar();

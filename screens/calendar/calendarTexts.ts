@@ -41,7 +41,8 @@ export function unavailableNames(users: Unavailable): string {
     .join(', ');
 }
 
-// The agenda's line for one member of a period: "Ann unavailable".
+// The agenda's line for one member of a period: "Ann unavailable"; by address without a name, an address another
+// client stored as an object as none.
 export function unavailableLine(user: Pick<UserSummary, 'first_name' | 'email'>): string {
-  return `${capitalizeFirst(user.first_name) || user.email || 'Unknown'} unavailable`;
+  return `${capitalizeFirst(user.first_name) || textOf(user.email) || 'Unknown'} unavailable`;
 }
