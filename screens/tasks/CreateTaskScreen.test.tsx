@@ -172,6 +172,17 @@ describe('the task editor', () => {
     expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
   });
 
+  it('offers a member whose names and address another client all stored as objects as no text, beside the others', async () => {
+    const sam = ctx.service.data.addUser({ email: 'sam@example.com', first_name: 'Sam', last_name: 'Lee', password: 'Secret-pass-1' });
+    joinCircle(ctx.service, sam, circleId);
+    Object.assign(sam, { first_name: { text: 'x' }, last_name: { text: 'x' }, email: { text: 'x' } });
+    await openEditor({ isNew: true });
+    fireEvent.press(screen.getByText('Unassigned'));
+    const rows = within(screen.getByTestId('select-list')).getAllByRole('menuitem');
+    expect(rows.map((row) => within(row).queryAllByText(/.*/).map((text) => text.props.children))).toEqual([['Unassigned'], ['Ann Lee'], ['']]);
+    expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
+  });
+
   it('makes a new list from its prompt and chooses it; a name the circle has stays in the prompt to be put right', async () => {
     givenTaskList(ctx.service, circleId, ann, 'Garden');
     await openEditor({ isNew: true });
