@@ -12,6 +12,7 @@ import { coverWithKeyboard } from '../../test/platform/keyboard';
 import { setOnline } from '../../test/platform/networkStatus';
 import { actAs, addAccount } from '../../test/signedIn';
 import { toastGone, toastTexts } from '../../test/toasts';
+import { nextAnswerChanged } from '../../test/storedElsewhere';
 import { uploadAs } from '../../test/uploads';
 import { CalendarDetailsScreen } from './CalendarDetailsScreen';
 import { CreateEventScreen } from './CreateEventScreen';
@@ -77,6 +78,26 @@ describe('the event detail', () => {
     const shownCard = within(await card());
     expect(shownCard.getByText('When?')).toBeTruthy();
     expect(shownCard.queryByText('Description')).not.toBeOnTheScreen();
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['the address invited', undefined, ['Who?', 'bo.lee@example.com', 'Ann Lee']],
+    ['an address stored as an object', { text: 'x' }, ['Who?', 'Ann Lee']],
+  ])('names an invitee whose names and own address another client stored as objects by %s, or by none, beside the user', async (_case, invited, shownTexts) => {
+    const event = eventOf();
+    const bo = addAccount(ctx.service, 'Bo');
+    inviteToEvent(ctx.service, ctx.circleId, event.id, bo.email, ctx.ann.id);
+    inviteToEvent(ctx.service, ctx.circleId, event.id, ctx.ann.email, ctx.ann.id);
+    const odd = { text: 'x' };
+    await nextAnswerChanged(ctx.service, ctx.ann, `/event?id=${event.id}&circle_id=${ctx.circleId}`, (answer) => ({
+      ...answer,
+      members: (answer.members as { reciepient_email: string }[]).map((row) =>
+        row.reciepient_email === bo.email ? { ...row, user_first_name: odd, user_last_name: odd, user_email: odd, ...(invited === undefined ? {} : { reciepient_email: invited }) } : row),
+    }));
+    openDetail(ctx.ann, { id: event.id });
+    const shownCard = within(await card());
+    for (const text of shownTexts) expect(shownCard.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
   });
 
   it.each<[string, unknown, string[], string[]]>([

@@ -11,6 +11,7 @@ import type { SwipeRegistry } from '../../../src/Components/swipe/swipeRegistry'
 import { MemberBadges } from '../members/MemberBadges';
 import { badgesOf } from '../members/memberFlags';
 import { personName } from '../../../services/fullName';
+import { textOf } from '../../../services/utils';
 import { memberFullName } from '../../memberFullName';
 
 interface InviteeRowProps {
@@ -26,7 +27,8 @@ interface InviteeRowProps {
 
 const CELL = 65;
 
-const inviteeName = (invitee: Invitee): string => memberFullName(invitee) || invitee.user_email || invitee.reciepient_email || 'Unknown';
+// Other clients may store an address as an object, which names no one.
+const inviteeName = (invitee: Invitee): string => memberFullName(invitee) || textOf(invitee.user_email) || textOf(invitee.reciepient_email) || 'Unknown';
 
 const inviterLine = (invitee: Invitee): string => {
   const inviter = personName(invitee.invited_user_first_name, invitee.invited_user_last_name);

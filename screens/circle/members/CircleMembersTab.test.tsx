@@ -138,6 +138,20 @@ describe('the member rows', () => {
     expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
   });
 
+  it('name an invitee whose names and own address another client stored as objects by the address invited', async () => {
+    const zed = addAccount(ctx.service, 'Zed');
+    await circleApi.inviteEmail({ circle_id: String(circle.id), invited_by: String(ann.id), reciepients: [{ email: zed.email, circle_role: 2, fullname: '', permissions: [] }] });
+    const odd = { text: 'x' };
+    await nextAnswerChanged(ctx.service, ann, `/circle/invite?circle_id=${circle.id}&status=pending&invitation_type=circle&nopaging=1`, (answer) => ({
+      ...answer,
+      rows: (answer.rows as object[]).map((row) => ({ ...row, user_first_name: odd, user_last_name: odd, user_email: odd })),
+    }));
+    await openTab();
+    const invitations = within(screen.getByTestId('pending-invitations'));
+    expect(await invitations.findByText(zed.email)).toBeTruthy();
+    expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
+  });
+
   // The tip's backdrop covers the page; the second tap of a double tap that closes it lands on the row beneath.
   it('take a double tap that closes a badge\'s tip as one, leaving the gear beneath unopened, which a later tap opens', async () => {
     const bob = member('Bob', { permissions: [66] });
