@@ -138,6 +138,16 @@ describe('the member rows', () => {
     expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
   });
 
+  it("show a member's inviter known by a last name alone by that name in their detail sheet", async () => {
+    const dan = member('Dan');
+    const bob = member('Bob', { invited_by: dan.id });
+    Object.assign(dan, { first_name: '', last_name: 'Kay' });
+    await openTab();
+    press('Details of Bob Lee');
+    const sheet = within(screen.getByTestId('member-detail-sheet'));
+    expect(sheet.queryAllByText(/./).map((text) => String(text.props.children))).toEqual(['Bob Lee', 'Email', bob.email, 'Invited By', ' Kay', 'Cancel']);
+  });
+
   it('name an invitee whose names and own address another client stored as objects by the address invited', async () => {
     const zed = addAccount(ctx.service, 'Zed');
     await circleApi.inviteEmail({ circle_id: String(circle.id), invited_by: String(ann.id), reciepients: [{ email: zed.email, circle_role: 2, fullname: '', permissions: [] }] });

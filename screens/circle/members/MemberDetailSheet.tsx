@@ -3,7 +3,7 @@ import type { CircleMember, User } from '../../../api/records';
 import { BottomSheet, SheetCancelRow } from '../../../src/Components/BottomSheet';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
-import { personName } from '../../../services/fullName';
+import { fullName } from '../../../services/fullName';
 import { textOf } from '../../../services/utils';
 import { memberFullName } from '../../memberFullName';
 
@@ -14,7 +14,8 @@ interface MemberDetailSheetProps {
   clickViewProfile: () => void;
 }
 
-const inviterOf = (member: CircleMember): string => personName(member.invited_user_first_name, member.invited_user_last_name);
+// Either of the inviter's names alone still names them.
+const inviterOf = (member: CircleMember): string => fullName({ first_name: member.invited_user_first_name, last_name: member.invited_user_last_name });
 
 function Line({ label, value }: { label: string; value: string }) {
   return (
