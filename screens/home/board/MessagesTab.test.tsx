@@ -358,6 +358,14 @@ describe('the message board', () => {
     expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
   });
 
+  it('names whom a post was deleted by by a last name alone when the member has no first name', async () => {
+    posted(may, bob, 'Deleted by Bob', { status: 'deleted', deleted_by: bob.id });
+    Object.assign(bob, { first_name: '' });
+    await openBoard(may);
+    await membersHeld(may);
+    expect(screen.getByText(/^Message deleted by/).props.children).toBe('Message deleted by  Lee');
+  });
+
   it('deletes a post once when its delete is confirmed again while on its way', async () => {
     const mine = posted(may, ann, 'My post');
     await openBoard(may);

@@ -12,7 +12,6 @@ import { usePictureFailure } from '../../../src/Components/pictures/usePictureFa
 import { RoundAvatar } from '../../../src/Components/RoundAvatar';
 import { styles } from '../../../src/Components/styles';
 import { shownDate } from '../../shownDate';
-import { memberFullName } from '../../memberFullName';
 
 export interface PostItemProps {
   item: Message;
@@ -32,8 +31,9 @@ const timeOf = (post: Message): string => shownDate(post.created_date, 'h:mma');
 function deletedBy(post: Message, userId: Id | undefined, members: CircleMember[]): string {
   if (hasValue(post.deleted_by) && sameId(post.deleted_by, userId)) return 'Message deleted by you';
   const member = hasValue(post.deleted_by) ? members.find((m) => sameId(m.user_id, post.deleted_by)) : undefined;
-  const name = member ? memberFullName(member).trim() : '';
-  return `Message deleted by ${name || 'unknown'}`;
+  // Either name alone names them; a member with neither readable is unknown.
+  const name = member ? fullName({ first_name: member.user_first_name, last_name: member.user_last_name }) : '';
+  return `Message deleted by ${name.trim() ? name : 'unknown'}`;
 }
 
 // A post of the board, or its place once deleted: the author's avatar, name and time, then the text and photo
