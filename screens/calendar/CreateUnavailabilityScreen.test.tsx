@@ -446,6 +446,17 @@ describe('the unavailability editor', () => {
     await waitFor(() => expect(saves('POST').map((request) => request.body.users_id)).toEqual([[second.id]]));
   });
 
+  it.each<[string, unknown, (email: string) => string]>([
+    ['a number', 42, () => 'Remove 42'],
+    ['an object', { text: 'x' }, (email) => `Remove ${email}`],
+  ])('opens a period naming a member whose first name another client stored as %s, with no last name, by that name or by address', async (_case, odd, chip) => {
+    const period = givenPeriod(ctx.service, ctx.circleId, [tom.id], 2, 3, 'Away');
+    Object.assign(tom, { first_name: odd, last_name: '' });
+    await openEditor(period);
+    expect(editor().getByRole('button', { name: chip(tom.email) })).toBeTruthy();
+    expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
+  });
+
   it('opens a period naming one of two members of one name with that member by address', async () => {
     const [, second] = twoSams();
     await openEditor(givenPeriod(ctx.service, ctx.circleId, [second.id], 2, 3, 'Away'));

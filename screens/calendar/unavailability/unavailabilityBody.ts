@@ -1,4 +1,5 @@
 import type { CircleMember, Id, UnavailabilityBody, UnavailabilityPeriod, UserSummary } from '../../../api/records';
+import { personName } from '../../../services/fullName';
 import { membersToPick, namesToldApart } from '../../namesToldApart';
 
 // A member as the editor's chip picker offers and shows them; told apart by e-mail.
@@ -9,15 +10,14 @@ export interface MemberItem {
   name: string;
 }
 
-const fullName = (first: string | null | undefined, last: string | null | undefined) => (first ? (last ? `${first} ${last}` : first) : '');
-
 export const memberItems = (members: readonly CircleMember[]): MemberItem[] =>
   membersToPick(members).map(({ member, email, name }) => ({ id: Number(member.user_id), email, name }));
 
 // The members a period names, as chips when it opens.
 export function periodItems(period: UnavailabilityPeriod | undefined): MemberItem[] {
   const users = (period?.ozk_unavailabile_users ?? []).map((entry) => entry.ozk_user).filter((user): user is UserSummary => Boolean(user));
-  const names = namesToldApart(users, (user) => fullName(user.first_name, user.last_name), (user) => user.email ?? '');
+  // Other clients may store a name as a number or an object, as they may an address.
+  const names = namesToldApart(users, (user) => personName(user.first_name, user.last_name), (user) => user.email ?? '');
   return users.map((user, at) => ({ id: Number(user.id), email: user.email ?? '', name: names[at] }));
 }
 
