@@ -44,6 +44,32 @@ export const ODD_TIMES: [string, OddTimes][] = [
     list: '9:30 am - 10:30 am', agenda: '9:30am - 10:30am', onEndDay: false,
     editor: { allDay: false, start: '9:30am', end: '10:30am' }, phone: { allDay: false, start: [0, '09:30'], end: [0, '10:30'] },
   }],
+  ['with its halves written in its times and none stored', {
+    times: { start_time: '9:30 pm', start_time_delimeter: '', end_time: '10:30 pm', end_time_delimeter: '' }, endsNextDay: false,
+    list: '9:30 pm - 10:30 pm', agenda: '9:30pm - 10:30pm', onEndDay: false,
+    editor: { allDay: false, start: '9:30pm', end: '10:30pm' }, phone: { allDay: false, start: [0, '21:30'], end: [0, '22:30'] },
+  }],
+  ['with its halves written in capitals in its times, without a blank', {
+    times: { start_time: '9:30PM', start_time_delimeter: '', end_time: '11:00PM', end_time_delimeter: '' }, endsNextDay: false,
+    list: '9:30 pm - 11:00 pm', agenda: '9:30pm - 11:00pm', onEndDay: false,
+    editor: { allDay: false, start: '9:30pm', end: '11:00pm' }, phone: { allDay: false, start: [0, '21:30'], end: [0, '23:00'] },
+  }],
+  ['with its halves written with stops in its times', {
+    times: { start_time: '9:30 a.m.', start_time_delimeter: '', end_time: '1:15 P.M.', end_time_delimeter: '' }, endsNextDay: false,
+    list: '9:30 am - 1:15 pm', agenda: '9:30am - 1:15pm', onEndDay: false,
+    editor: { allDay: false, start: '9:30am', end: '1:15pm' }, phone: { allDay: false, start: [0, '09:30'], end: [0, '13:15'] },
+  }],
+  // The half a time is written with is the one it was picked in, whatever stands beside it.
+  ['with its halves written in its times and others stored', {
+    times: { start_time: '9:30 pm', start_time_delimeter: 'am', end_time: '10:30 pm', end_time_delimeter: 'xx' }, endsNextDay: false,
+    list: '9:30 pm - 10:30 pm', agenda: '9:30pm - 10:30pm', onEndDay: false,
+    editor: { allDay: false, start: '9:30pm', end: '10:30pm' }, phone: { allDay: false, start: [0, '21:30'], end: [0, '22:30'] },
+  }],
+  // "00:00" is an all-day event's time, with its half written in it too.
+  ['with all-day times that have their halves written in them', {
+    times: { start_time: '00:00 am', start_time_delimeter: '', end_time: '00:00AM', end_time_delimeter: '' }, endsNextDay: false,
+    ...ALL_DAY, editor: { allDay: true }, phone: { allDay: true, start: [0, '00:00'], end: [0, '00:00'] },
+  }],
   ['with hours past 23', {
     times: { start_time: '25:00', start_time_delimeter: 'am', end_time: '26:00', end_time_delimeter: 'am' }, endsNextDay: false,
     ...ALL_DAY, editor: { allDay: true }, phone: { allDay: true, start: [0, '00:00'], end: [0, '00:00'] },

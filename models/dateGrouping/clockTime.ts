@@ -7,8 +7,10 @@ export interface ClockTime {
 
 // A time of day of the service's: 12-hour "h:mm" (seconds may follow) with "am" or "pm"; "12:30 am" is 0:30.
 // Other clients store some on the 24-hour clock: without a half of the day, or with an hour of 0 or past 12, and
-// some with blanks around them, which the service reads past. An hour past 23 or minutes past 59 make no time.
-const TIME_TEXT = /^(\d{1,2}):(\d{1,2})(?::\d{1,2})?$/;
+// some with blanks around them, which the service reads past, or with their half written in them ("9:30 pm",
+// "9:30PM", "9:30 p.m."), the half they were picked in. An hour past 23 or minutes past 59 make no time.
+const WRITTEN_HALF = String.raw`\s*([ap])\.?\s*m\.?`;
+const TIME_TEXT = new RegExp(String.raw`^(\d{1,2}):(\d{1,2})(?::\d{1,2})?(?:${WRITTEN_HALF})?$`, 'i');
 // Other clients store the half of the day in capitals too, "PM", or with a blank beside it. Calendars read
 // thousands: the service's own halves are taken as they are.
 const storedHalf = (half: string | null | undefined): string | undefined =>
@@ -37,14 +39,20 @@ const isTwentyFourHour = (hour: number): boolean => hour === 0 || hour > 12;
 const hourOfDay = (hour: number, pm: boolean): number => (isTwentyFourHour(hour) ? hour : (hour % 12) + (pm ? 12 : 0));
 
 // The half of the day a stored time stands in: the one its hour names on the 24-hour clock when it has no half
-// or an hour of 0 or past 12, else the one stored beside it. Another client's time may come as a number.
+// or an hour of 0 or past 12, else the one written in it or, failing that, stored beside it. Another client's
+// time may come as a number.
 function halfOfDay(time: string, stored: string | null | undefined): string | undefined {
-  const hour = Number(TIME_TEXT.exec(String(time).trim())?.[1]);
-  const half = storedHalf(stored);
+  const parts = TIME_TEXT.exec(String(time).trim());
+  const hour = Number(parts?.[1]);
+  const half = parts?.[3] ? `${parts[3].toLowerCase()}m` : storedHalf(stored);
   if (!(hour < 24)) return half || undefined;
   if (half && !isTwentyFourHour(hour)) return half;
   return hour < 12 ? 'am' : 'pm';
 }
+
+// A stored time as written, without a half written in it: "00:00 am" is the all-day time "00:00".
+const HALF_AT_END = new RegExp(`${WRITTEN_HALF}$`, 'i');
+export const withoutWrittenHalf = (time: string): string => time.trim().replace(HALF_AT_END, '');
 
 // That time on that local day.
 const atClockTime = (day: DayNumber, { hours, minutes }: ClockTime): Date =>

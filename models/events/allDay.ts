@@ -1,5 +1,5 @@
 import { isFlagSet } from '../../services/flags';
-import { clockTime } from '../dateGrouping/clockTime';
+import { clockTime, withoutWrittenHalf } from '../dateGrouping/clockTime';
 
 // What says whether an event takes whole days. Other clients store the flag as "1" or "true", or leave it out,
 // and leave out its times.
@@ -12,7 +12,7 @@ export interface AllDayFields {
 // An all-day event holds "00:00" for its times; a timed event at midnight reads "12:00".
 const NO_TIME = ['00:00', '00:00:00'];
 export const isTimeOfDay = (time: string | null | undefined): boolean =>
-  typeof time === 'string' && !NO_TIME.includes(time.trim()) && clockTime(time.trim(), 'am') !== undefined;
+  typeof time === 'string' && !NO_TIME.includes(withoutWrittenHalf(time)) && clockTime(time.trim(), 'am') !== undefined;
 
 // Every screen and the phone's calendar read an event as all day alike: when its flag is set, or when it has no
 // time of day to start or to end at (none, "00:00", or a text that is no time).
