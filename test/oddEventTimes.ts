@@ -38,7 +38,7 @@ export const ODD_TIMES: [string, OddTimes][] = [
     list: '9:07 am - 10:05 am', agenda: '9:07am - 10:05am', onEndDay: false,
     editor: { allDay: false, start: '9:07am', end: '10:05am' }, phone: { allDay: false, start: [0, '09:07'], end: [0, '10:05'] },
   }],
-  // Any half but "pm" reads as "am", as the editor and the phone's calendar take it.
+  // Any half that is not "pm", however written, reads as "am", as the editor and the phone's calendar take it.
   ['with halves that are neither am nor pm', {
     times: { start_time: '9:30', start_time_delimeter: 'xx', end_time: '10:30', end_time_delimeter: 'a.m.' }, endsNextDay: false,
     list: '9:30 am - 10:30 am', agenda: '9:30am - 10:30am', onEndDay: false,
@@ -69,6 +69,11 @@ export const ODD_TIMES: [string, OddTimes][] = [
   ['with all-day times that have their halves written in them', {
     times: { start_time: '00:00 am', start_time_delimeter: '', end_time: '00:00AM', end_time_delimeter: '' }, endsNextDay: false,
     ...ALL_DAY, editor: { allDay: true }, phone: { allDay: true, start: [0, '00:00'], end: [0, '00:00'] },
+  }],
+  ['with halves written with stops beside its times', {
+    times: { start_time: '9:30', start_time_delimeter: 'p.m.', end_time: '10:30', end_time_delimeter: ' P. M.' }, endsNextDay: false,
+    list: '9:30 pm - 10:30 pm', agenda: '9:30pm - 10:30pm', onEndDay: false,
+    editor: { allDay: false, start: '9:30pm', end: '10:30pm' }, phone: { allDay: false, start: [0, '21:30'], end: [0, '22:30'] },
   }],
   ['with hours past 23', {
     times: { start_time: '25:00', start_time_delimeter: 'am', end_time: '26:00', end_time_delimeter: 'am' }, endsNextDay: false,

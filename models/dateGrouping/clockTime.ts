@@ -11,10 +11,16 @@ export interface ClockTime {
 // "9:30PM", "9:30 p.m."), the half they were picked in. An hour past 23 or minutes past 59 make no time.
 const WRITTEN_HALF = String.raw`\s*([ap])\.?\s*m\.?`;
 const TIME_TEXT = new RegExp(String.raw`^(\d{1,2}):(\d{1,2})(?::\d{1,2})?(?:${WRITTEN_HALF})?$`, 'i');
-// Other clients store the half of the day in capitals too, "PM", or with a blank beside it. Calendars read
-// thousands: the service's own halves are taken as they are.
-const storedHalf = (half: string | null | undefined): string | undefined =>
-  half === 'am' || half === 'pm' ? half : typeof half === 'string' ? half.trim().toLowerCase() : undefined;
+const HALF_ALONE = new RegExp(String.raw`^${WRITTEN_HALF}\s*$`, 'i');
+const writtenHalf = (letter: string): string => `${letter.toLowerCase()}m`;
+// Other clients store the half of the day in capitals too, "PM", with a blank beside it or with stops, "p.m.".
+// Calendars read thousands: the service's own halves are taken as they are.
+function storedHalf(half: string | null | undefined): string | undefined {
+  if (half === 'am' || half === 'pm') return half;
+  if (typeof half !== 'string') return undefined;
+  const letter = HALF_ALONE.exec(half)?.[1];
+  return letter ? writtenHalf(letter) : half.trim().toLowerCase();
+}
 
 // Lists repeat a few hundred times of day; each is read once, and the readings are shared.
 const readTimes = { am: new Map<string, ClockTime | undefined>(), pm: new Map<string, ClockTime | undefined>(), none: new Map<string, ClockTime | undefined>() };
@@ -44,7 +50,7 @@ const hourOfDay = (hour: number, pm: boolean): number => (isTwentyFourHour(hour)
 function halfOfDay(time: string, stored: string | null | undefined): string | undefined {
   const parts = TIME_TEXT.exec(String(time).trim());
   const hour = Number(parts?.[1]);
-  const half = parts?.[3] ? `${parts[3].toLowerCase()}m` : storedHalf(stored);
+  const half = parts?.[3] ? writtenHalf(parts[3]) : storedHalf(stored);
   if (!(hour < 24)) return half || undefined;
   if (half && !isTwentyFourHour(hour)) return half;
   return hour < 12 ? 'am' : 'pm';
