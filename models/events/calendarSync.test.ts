@@ -18,7 +18,7 @@ import { loggedLines } from '../../test/devLog';
 import { addEvent, changeEvent, circleOf } from '../../test/eventFixtures';
 import { callInTimeZone } from '../../test/inTimeZone';
 import { withModelStore } from '../../test/modelStore';
-import { type LocalTime, ODD_TIMES } from '../../test/oddEventTimes';
+import { type LocalTime, ODD_TIMES, type OddTimes } from '../../test/oddEventTimes';
 import { calendarControls } from '../../test/platform/deviceCalendar';
 import { resetKeyValueStorage, seedStorage, storedValues } from '../../test/platform/keyValueStorage';
 import { signedIn } from '../../test/signedIn';
@@ -48,6 +48,13 @@ const stored = (key: keyof typeof SYNC_KEYS) => storedValues()[SYNC_KEYS[key]];
 const deletedEvent = (id: number) => {
   ctx.service.data.circleArea.events = ctx.service.data.circleArea.events.filter((e) => e.id !== id);
 };
+
+// An event another client stored with odd times, and the entry the phone is to hold of it.
+const oddDay = (offset: number) => dayjs('2027-03-05').add(offset, 'day').format('YYYY-MM-DD');
+const oddEvent = (odd: OddTimes) =>
+  addEvent(ctx.service, circleOf(ctx.service, ann), 3, { title: 'Visit', ...odd.times, start_date: oddDay(0), end_date: oddDay(odd.endsNextDay ? 1 : 0) });
+const oddAt = ([offset, clock]: LocalTime) => new Date(`${oddDay(offset)}T${clock}:00`).toISOString();
+const oddEntry = (odd: OddTimes): CalendarEntry => ({ title: 'Visit', startDate: oddAt(odd.phone.start), endDate: oddAt(odd.phone.end), allDay: odd.phone.allDay });
 
 describe('a sync run', () => {
   it('asks for the deleted events, then 50 completed, then upcoming pages of 1000 until one is short; the cursor comes from the last', async () => {
@@ -268,11 +275,9 @@ describe('a sync run', () => {
   });
 
   it.each(ODD_TIMES)('hands an event another client stored %s over at the times the app shows it', async (_case, odd) => {
-    const day = (offset: number) => dayjs('2027-03-05').add(offset, 'day').format('YYYY-MM-DD');
-    const at = ([offset, clock]: LocalTime) => new Date(`${day(offset)}T${clock}:00`).toISOString();
-    addEvent(ctx.service, circleOf(ctx.service, ann), 3, { title: 'Visit', ...odd.times, start_date: day(0), end_date: day(odd.endsNextDay ? 1 : 0) });
+    oddEvent(odd);
     await sync();
-    expect(entries().map(([, entry]) => entry)).toEqual([{ title: 'Visit', startDate: at(odd.phone.start), endDate: at(odd.phone.end), allDay: odd.phone.allDay }]);
+    expect(entries().map(([, entry]) => entry)).toEqual([oddEntry(odd)]);
     expect(records()).toHaveLength(1);
   });
 
@@ -399,12 +404,12 @@ describe("rows the phone cannot take, and the phone's calendar closed to the app
 describe('entries an earlier build wrote', () => {
   // The phone as an earlier build left it: each entry in that build's form and its record naming it, the cursors
   // past every event, and the entry form that build stored, if any.
-  async function writtenByEarlierBuild(olderTitle: (title: string) => string, form?: string): Promise<void> {
+  async function writtenByEarlierBuild(olderTitle: (title: string) => string, form?: string, olderTimes = (entry: CalendarEntry) => entry): Promise<void> {
     await sync();
     for (const record of records()) {
       const entry = calendarControls.entries()[record.calender_id];
       await deviceCalendar.removeEvent(record.calender_id);
-      const older = await deviceCalendar.addEvent({ ...entry, title: olderTitle(entry.title) });
+      const older = await deviceCalendar.addEvent({ ...olderTimes(entry), title: olderTitle(entry.title) });
       cacheFile().prepare('UPDATE calender_events SET calender_id=? WHERE id=?').run(older, record.id);
     }
     await (form ? AppStorage.set(SYNC_KEYS.entryForm, form) : AppStorage.remove(SYNC_KEYS.entryForm));
@@ -429,12 +434,44 @@ describe('entries an earlier build wrote', () => {
     await sync();
     expect(titles()).toEqual([words, 'Visit'].sort());
     expect(records().map((record) => record.calender_id).sort()).toEqual(entries().map(([id]) => id).sort());
-    // The service was asked only for what changed since the cursors.
-    expect(syncCalls().every((call) => call.includes('updatedDate='))).toBe(true);
+    // The deleted events were asked for since their cursor, every event once more.
+    expect(syncCalls().map((call) => call.includes('updatedDate='))).toEqual([true, false, false]);
 
     const written = entries().map(([id]) => id);
+    ctx.service.requests.length = 0;
     await sync();
     expect(entries().map(([id]) => id)).toEqual(written);
+    expect(syncCalls().every((call) => call.includes('updatedDate='))).toBe(true);
+  });
+
+  // The form the build before this one stored.
+  const EARLIER_FORM = '3';
+  const sameTitle = (title: string) => title;
+  // That build read some odd times otherwise: at another time of day, or all day at midnight.
+  const otherwiseTimed = (entry: CalendarEntry): CalendarEntry => ({ ...entry, startDate: dayjs(entry.startDate).startOf('day').toISOString(), allDay: !entry.allDay });
+
+  it.each(ODD_TIMES)('writes again, once, the entry of an event stored %s that an earlier build read otherwise', async (_case, odd) => {
+    oddEvent(odd);
+    await writtenByEarlierBuild(sameTitle, EARLIER_FORM, otherwiseTimed);
+    await sync();
+    expect(entries().map(([, entry]) => entry)).toEqual([oddEntry(odd)]);
+    expect(records().map((record) => record.calender_id)).toEqual(entries().map(([id]) => id));
+  });
+
+  // An earlier build's run gave such an event no entry and no record, and its cursor went past the event.
+  it.each(ODD_TIMES)('hands over, once, an event stored %s that runs of an earlier build passed by', async (_case, odd) => {
+    oddEvent(odd);
+    await sync();
+    for (const record of records()) await deviceCalendar.removeEvent(record.calender_id);
+    cacheFile().prepare('DELETE FROM calender_events').run();
+    await AppStorage.set(SYNC_KEYS.entryForm, EARLIER_FORM);
+
+    await sync();
+    expect(entries().map(([, entry]) => entry)).toEqual([oddEntry(odd)]);
+    expect(records().map((record) => record.calender_id)).toEqual(entries().map(([id]) => id));
+    ctx.service.requests.length = 0;
+    await sync();
+    expect(syncCalls().every((call) => call.includes('updatedDate='))).toBe(true);
   });
 
   // That build wrote an iPhone's entries into a calendar kept on the phone alone, which an iPhone whose calendars

@@ -11,7 +11,8 @@ import { SYNC_KEYS, refused, type SyncRun } from './syncRun';
 // before the run hands anything over, each recorded entry is taken out and written again from its record. A record
 // stays until its new entry is recorded: an entry the phone will not take is written at the next run, never twice.
 // The records go in the order of their ids, and the next run goes on after the last one written, so that the
-// entries before a refusal are not taken out and written again at every run.
+// entries before a refusal are not taken out and written again at every run. An event that build gave no entry has
+// no record, and the service would list it only once it changes: the run then asks for every event again.
 export async function writeOlderEntriesAgain(run: SyncRun, writeEntry: (event: CalendarEvent) => Promise<boolean | null>): Promise<void> {
   if ((await AppStorage.get(SYNC_KEYS.entryForm)) === ENTRY_FORM) return;
   const records = await selectAllCalenderEvents();
@@ -24,6 +25,7 @@ export async function writeOlderEntriesAgain(run: SyncRun, writeEntry: (event: C
     if (!out || (await writeEntry(event)) !== true) return;
     await run.write(() => AppStorage.set(SYNC_KEYS.entryFormUpTo, `${ENTRY_FORM}:${record.id}`));
   }
+  await run.write(() => AppStorage.remove(SYNC_KEYS.eventsCursor));
   await run.write(() => AppStorage.set(SYNC_KEYS.entryForm, ENTRY_FORM));
   await run.write(() => AppStorage.remove(SYNC_KEYS.entryFormUpTo));
 }
