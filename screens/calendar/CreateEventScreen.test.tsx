@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { DevEvent } from '../../devservice/eventRecords';
 import type { Fault } from '../../devservice/faults';
 import type { MainStackParamList } from '../../services/routes';
+import { NO_CONNECTION_TEXT } from '../../services/requestFailures';
 import { givenCategory } from '../../test/categoryFixtures';
 import { letGoOfGoneCategory } from '../../test/goneCategory';
 import { letGoOfGonePicture, pictureTakenAway } from '../../test/gonePicture';
@@ -880,14 +881,16 @@ describe('editing', () => {
   });
 
   it.each([
-    ['refuses', { status: 403, body: { message: "You dont't have sufficient permission" } }],
-    ['fails', { status: 500, body: { message: 'Something went wrong' } }],
-  ])('an invitee whose removal the service %s stays listed', async (_case, fault) => {
+    ['refuses', { status: 403, body: { message: "You dont't have sufficient permission" } }, "You dont't have sufficient permission"],
+    ['fails', { status: 500, body: { message: 'Something went wrong' } }, 'Something went wrong'],
+    ['never answers', { drop: true }, NO_CONNECTION_TEXT],
+  ])('an invitee whose removal the service %s stays listed, and the user is told why', async (_case, fault, told) => {
     await openInvitees();
     ctx.service.fault({ path: '/allInvitee', ...fault });
     await press(screen.getByRole('button', { name: 'Remove bo@example.com' }));
     await waitFor(() => expect(screen.queryByTestId('invitee-removing')).not.toBeOnTheScreen());
     expect(screen.getByRole('button', { name: 'Remove bo@example.com' })).toBeTruthy();
+    await waitFor(() => expect(toastTexts()).toEqual([told]));
   });
 
   it("another's removal tapped while one is on its way is not started and leaves the first under its spinner, so that one is sent once", async () => {

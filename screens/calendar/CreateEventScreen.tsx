@@ -8,6 +8,7 @@ import { heldMembersOf, useOwnMembers } from '../../models/circle/ownCircleDetai
 import type { FormValues } from '../../models/form/form';
 import { useOwnCategories } from '../../models/note/heldCategories';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { showCommonFailure, type Failure } from '../../models/shared/errorToasts';
 import { checkAdmin } from '../../services/acl';
 import { showAlert } from '../../services/alerts';
 import { hasValue, sameId } from '../../services/ids';
@@ -303,14 +304,20 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
     if (!event?.members?.length || !hasValue(invitee.id)) return;
     setRemoving(invitee);
     let reply: StatusReply | undefined;
+    let failure: Failure;
     try {
       reply = await dispatch.eventsModel.deleteEventInvitees({ circle_id: event.circle_id ?? circle.id, id: invitee.id, event_id: event.id ?? '' });
-    } catch {
-      reply = undefined;
+      failure = reply;
+    } catch (error) {
+      failure = error as Error;
     }
     setRemoving(null);
-    // One another member took off already is gone as asked, where keeping it would refuse every removal.
-    if (!reply?.status && !inviteeGoneFrom(reply)) return;
+    // One another member took off already is gone as asked, where keeping it would refuse every removal. Any
+    // other failure says why, so that the invitee still listed is not taken for a removal that did nothing.
+    if (!reply?.status && !inviteeGoneFrom(reply)) {
+      showCommonFailure(failure);
+      return;
+    }
     events.onRemoveHeldInvitee(invitee.id);
     const left = store.getState().eventsModel.event;
     setHeld(left);
