@@ -1,13 +1,13 @@
 import type { Note, SortChoice } from '../../api/records';
-import { storedText } from '../../services/utils';
+import { storedText, textOf } from '../../services/utils';
 import { byName } from '../shared/byName';
 
 const byText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
-// What each sort compares, as the service does: titles as names, creation dates as the service's texts, which sort
-// as the times they tell.
+// What each sort compares, as the service does: titles as names (one titled "null" by that title, as its row
+// shows it), creation dates as the service's texts, which sort as the times they tell.
 const COMPARED: Readonly<Record<string, (a: Note, b: Note) => number>> = {
-  title: (a, b) => byName(storedText(a.title), storedText(b.title)),
+  title: (a, b) => byName(textOf(a.title), textOf(b.title)),
   created_date: (a, b) => byText(storedText(a.created_date), storedText(b.created_date)),
 };
 

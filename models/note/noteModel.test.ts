@@ -80,14 +80,15 @@ describe('listNotes', () => {
     ['Oldest first', 'created_date', 'asc'],
     ['Newest first', 'created_date', 'desc'],
   ])('offline, a pick of %s puts the kept page in the order the service gives it', async (label, sort_by, sort_order) => {
-    const made = await givenNotes('banana', 'Apple', 'Émile', 'cherry');
-    const days = ['2027-01-03', '2027-01-01', '2027-01-02', '2027-01-02'];
+    // Another client's note titled "null" is listed by that title, online as offline.
+    const made = await givenNotes('banana', 'Apple', 'Émile', 'cherry', 'null');
+    const days = ['2027-01-03', '2027-01-01', '2027-01-02', '2027-01-02', '2027-01-01'];
     ctx.service.data.circleArea.notes.forEach((note) => {
       const at = made.findIndex((each) => each.id === note.id);
       if (at !== -1) note.created_date = `${days[at]}T09:00:00.000Z`;
     });
     await dispatch().listNotes({ id: circleId, limit: 10, sortBy: { label: 'Sort', sort_by: 'sort_order', sort_order: 'asc' } });
-    await waitFor(() => expect(cachedTitles()).toEqual(['banana', 'Apple', 'Émile', 'cherry']));
+    await waitFor(() => expect(cachedTitles()).toEqual(['banana', 'Apple', 'Émile', 'cherry', 'null']));
     const sortBy = { label, sort_by, sort_order };
     const online = titles((await noteApi.listNotes({ id: circleId, limit: 10, sortBy }))?.rows);
 
