@@ -246,10 +246,11 @@ describe('invitations', () => {
     expect(await circleApi.inviteEmail({ circle_id: String(circleId), reciepients: [{ email: 'bob.lee@example.com' }, { email: 'ann.lee@example.com' }] })).toMatchObject({ message: expect.stringMatching(/already/) });
     expect(await circleApi.inviteEmail({ circle_id: String(circleId), reciepients: [{ email: 'not an address' }] })).toMatchObject({ message: expect.stringMatching(/not a valid email/) });
 
-    // The person invited turns it down through the notification that offers it, not by the invitation's id.
+    // The person invited turns it down through the notification that offers it, not by the invitation's id: by
+    // that they are told they are not in the circle yet.
     await actAs(ctx.service, bob);
     const invitation = area().invitations.find((i) => i.circle_id === circleId)!;
-    expect(await circleApi.deleteInvitee({ id: invitation.id, circle_id: circleId })).toEqual({ message: 'Only a circle administrator can do this' });
+    expect(await circleApi.deleteInvitee({ id: invitation.id, circle_id: circleId })).toEqual({ message: 'You are not a member of this circle' });
     const notice = ctx.service.data.notifications.find((n) => n.invitation_id === invitation.id)!;
     expect(await notificationApi.rejectInvitation({ id: notice.id, notification_id: notice.id })).toMatchObject({ status: true });
     expect(area().invitations.filter((i) => i.circle_id === circleId)).toEqual([]);

@@ -192,9 +192,8 @@ function deleteInvitee(ctx: RouteContext) {
   if (ctx.body.notification_id !== undefined) return declineInvitation(ctx);
   const invitation = invitationOf(ctx);
   if (!invitation) return fail(404, 'Invitation not found');
-  if (!isAdmin(membershipOf(ctx.data, ctx.user.id, invitation.circle_id))) {
-    return fail(403, 'Only a circle administrator can do this');
-  }
+  const access = circleFor(ctx, invitation.circle_id, 'admin');
+  if (access.refused) return access.refused;
   forgetInvitation(ctx.data, invitation);
   return ok({ status: true, message: 'Invitee deleted successfully' });
 }

@@ -222,7 +222,7 @@ describe('an invitation through its notification', () => {
     await actAs(ctx.service, zoe);
     const notice = await offered();
     const invitation = invitationsOfCircle()[0];
-    expect(await circleApi.deleteInvitee({ id: invitation.id, circle_id: circleId })).toEqual({ message: 'Only a circle administrator can do this' });
+    expect(await circleApi.deleteInvitee({ id: invitation.id, circle_id: circleId })).toEqual({ message: 'You are not a member of this circle' });
     expect(await notificationApi.rejectInvitation(notice)).toEqual({ status: true, message: 'Invitation rejected' });
     expect(invitationsOfCircle()).toEqual([]);
     expect((await notificationApi.listNotification({ limit: 10 }))?.rows).toEqual([]);
