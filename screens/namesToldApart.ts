@@ -17,9 +17,10 @@ export function namesToldApart<Person>(people: readonly Person[], nameOf: (perso
   });
 }
 
-// The members a picker offers, those with an address to tell them by, each with the name it shows.
+// The members a picker offers, those with an address to tell them by, each with the name it shows. Another client
+// may store an address as a number, which reads as its digits, or as an object, which is no address.
 export function membersToPick(members: readonly CircleMember[]): { member: CircleMember; email: string; name: string }[] {
-  const withAddress = members.filter((member) => member.user_email);
-  const names = namesToldApart(withAddress, memberFullName, (member) => member.user_email ?? '');
-  return withAddress.map((member, at) => ({ member, email: member.user_email ?? '', name: names[at] }));
+  const withAddress = members.filter((member) => textOf(member.user_email));
+  const names = namesToldApart(withAddress, memberFullName, (member) => textOf(member.user_email));
+  return withAddress.map((member, at) => ({ member, email: textOf(member.user_email), name: names[at] }));
 }

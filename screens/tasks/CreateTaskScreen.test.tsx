@@ -157,6 +157,29 @@ describe('the task editor', () => {
     expect(sent('POST')).toMatchObject({ title: 'Buy bread', assigned_to: second.email });
   });
 
+  // One without an address to send is not offered: a task goes to an address.
+  it.each<[string, unknown, string[], string, string]>([
+    ['a number', 42, ['Sam Lee (sam@example.com)', 'Sam Lee (42)'], 'Sam Lee (42)', '42'],
+    ['an object', { text: 'x' }, ['Sam Lee'], 'Sam Lee', 'sam@example.com'],
+  ])('offers a member of a shared name whose address another client stored as %s by that address as text, or not at all', async (_case, odd, listed, picked, sentAs) => {
+    for (const email of ['sam@example.com', 'sam.lee@example.com']) {
+      joinCircle(ctx.service, ctx.service.data.addUser({ email, first_name: 'Sam', last_name: 'Lee', password: 'Secret-pass-1' }), circleId);
+    }
+    await nextAnswerChanged(ctx.service, ann, `/members?circle_id=${circleId}&nopaging=1`, (answer) => ({
+      ...answer,
+      rows: (answer.rows as Record<string, unknown>[]).map((row) => (row.user_email === 'sam.lee@example.com' ? { ...row, user_email: odd } : row)),
+    }));
+    await openEditor({ isNew: true });
+    fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'Buy bread');
+    fireEvent.press(screen.getByText('Unassigned'));
+    expect(within(screen.getByTestId('select-list')).getAllByRole('menuitem').map((row) => within(row).getByText(/./).props.children)).toEqual([
+      'Unassigned', 'Ann Lee', ...listed,
+    ]);
+    fireEvent.press(screen.getByText(picked));
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(sent('POST')).toMatchObject({ title: 'Buy bread', assigned_to: sentAs }));
+  });
+
   it.each<[string, unknown, (email: string) => string]>([
     ['a number', 42, () => '42 42'],
     ['an object', { text: 'x' }, (email) => email],
@@ -172,14 +195,14 @@ describe('the task editor', () => {
     expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
   });
 
-  it('offers a member whose names and address another client all stored as objects as no text, beside the others', async () => {
+  it('leaves out a member whose names and address another client all stored as objects, and still lists the others', async () => {
     const sam = ctx.service.data.addUser({ email: 'sam@example.com', first_name: 'Sam', last_name: 'Lee', password: 'Secret-pass-1' });
     joinCircle(ctx.service, sam, circleId);
     Object.assign(sam, { first_name: { text: 'x' }, last_name: { text: 'x' }, email: { text: 'x' } });
     await openEditor({ isNew: true });
     fireEvent.press(screen.getByText('Unassigned'));
     const rows = within(screen.getByTestId('select-list')).getAllByRole('menuitem');
-    expect(rows.map((row) => within(row).queryAllByText(/.*/).map((text) => text.props.children))).toEqual([['Unassigned'], ['Ann Lee'], ['']]);
+    expect(rows.map((row) => within(row).queryAllByText(/.*/).map((text) => text.props.children))).toEqual([['Unassigned'], ['Ann Lee']]);
     expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
   });
 
@@ -240,6 +263,20 @@ describe('the task editor', () => {
     fireEvent.press(screen.getByText('Save'));
     await screen.findByText('Open the screen');
     expect(sent('PUT')).toMatchObject({ id: task.id, title: 'dentist', task_date: null, task_date_utc: null, utc_offset: null, assigned_to: 'null', assignee_changed: false });
+  });
+
+  it('an edit of a task whose assignee another client stored with an address as a number opens on that assignee and keeps them', async () => {
+    const sam = ctx.service.data.addUser({ email: 'sam@example.com', first_name: 'Sam', last_name: 'Lee', password: 'Secret-pass-1' });
+    joinCircle(ctx.service, sam, circleId);
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'dentist', assigned_to: sam.id });
+    await nextAnswerChanged(ctx.service, ann, `/members?circle_id=${circleId}&nopaging=1`, (answer) => ({
+      ...answer,
+      rows: (answer.rows as Record<string, unknown>[]).map((row) => (row.user_email === sam.email ? { ...row, user_email: 42 } : row)),
+    }));
+    await openEditor({ task: { ...task } });
+    await waitFor(() => expect(screen.getByText('Sam Lee')).toBeOnTheScreen());
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(sent('PUT')).toMatchObject({ id: task.id, title: 'dentist', assigned_to: '42', assignee_changed: false }));
   });
 
   it("an edit of a task stored with the service's zero due date holds no due date and saves it without one", async () => {

@@ -37,8 +37,7 @@ import { listsNewestFirst, restoreTaskEditorLists, taskEditorChoices, taskToEdit
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { onRefocus } from '../home/onRefocus';
 import { useManageCategories } from '../useManageCategories';
-import { namesToldApart } from '../namesToldApart';
-import { memberFullName } from '../memberFullName';
+import { membersToPick } from '../namesToldApart';
 import { useOwnChoice } from '../useOwnChoice';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
@@ -110,7 +109,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
       const assignee = shown && hasValue(shown.assigned_to) ? loaded.members.find((member) => sameId(member.user_id, shown.assigned_to)) : undefined;
       form.initialize({
         title: shown?.title ?? '',
-        assigned_to: assignee?.user_email ?? '',
+        assigned_to: textOf(assignee?.user_email),
         category: hasValue(shown?.category_id) ? String(shown.category_id) : '',
         task_list_id: hasValue(shown?.task_list_id) ? String(shown.task_list_id) : openingList(tasklist, loaded.lists),
       });
@@ -170,8 +169,8 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
       onChange: (html: string) => setNotes(isBlankHtml(html) ? '' : html),
     });
 
-  const memberNames = namesToldApart(members, memberFullName, (member) => member.user_email ?? '');
-  const memberOptions = members.map((member, at) => ({ label: memberNames[at], value: member.user_email ?? '' }));
+  // A task goes to an address: a member without one to send could only be offered as "Unassigned".
+  const memberOptions = membersToPick(members).map(({ email, name }) => ({ label: name, value: email }));
   const listOptions = taskLists.map((list) => ({ label: textOf(list.list_title), value: String(list.id) }));
 
   return (

@@ -12,6 +12,8 @@ const members: CircleMember[] = [
   { user_id: 7, user_email: 'ann@example.com', permissions: '64,66' },
   { user_id: 8, user_email: 'bob@example.com', permissions: '164' },
   { user_id: 9, user_email: 'cal@example.com', permissions: '', circle_role: '5' },
+  // Another client stored this one's address as a number.
+  { user_id: 10, user_email: 42 as unknown as string, permissions: '' },
 ];
 const values = (fields: Partial<TaskFormValues> = {}): TaskFormValues => ({ title: 'Shop', assigned_to: '', category: '', task_list_id: '', ...fields });
 const draft = { reminder: '' as const, circleId: 3, notes: '', dueDate: null, category: null, members };
@@ -40,6 +42,7 @@ describe('the task body', () => {
     ['an assignee no longer a member', { assigned_to: 99 }, '', { assigned_to: null, assignee_changed: true }],
     ['no assignee before or after', { assigned_to: null }, ' ', { assigned_to: null, assignee_changed: false }],
     ['an assignee newly chosen', { assigned_to: null }, 'bob@example.com', { assigned_to: 'bob@example.com', assignee_changed: true }],
+    ['the assignee kept whose address came as a number', { assigned_to: 10 }, '42', { assigned_to: '42', assignee_changed: false }],
   ])('an edit with %s', (_case, stored, email, expected) => {
     const body = taskBody({ ...draft, values: values({ assigned_to: email }), task: { id: 40, ...stored } });
     expect(body).toMatchObject({ id: 40, ...expected });

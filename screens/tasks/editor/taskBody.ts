@@ -3,6 +3,7 @@ import type { CircleMember, Id, ItemCategory, Task, TaskBody } from '../../../ap
 import { ADMIN_ROLE, holdsPermissionId, PRIVATE_CATEGORIES_ID } from '../../../services/acl';
 import { isFlagSet } from '../../../services/flags';
 import { hasValue, sameId } from '../../../services/ids';
+import { textOf } from '../../../services/utils';
 import type { ReminderChoice } from '../../../src/Components/reminders/reminderChoice';
 import { sentReminders } from './reminderCodes';
 
@@ -27,7 +28,7 @@ interface TaskDraft {
 }
 
 const memberByEmail = (members: readonly CircleMember[], email: string): CircleMember | undefined =>
-  email ? members.find((member) => member.user_email === email) : undefined;
+  email ? members.find((member) => textOf(member.user_email) === email) : undefined;
 
 // A private category may not go to an assignee who cannot see private data; no assignee lets it through. An
 // administrator sees it without the permission id, as the circle's creator does.
