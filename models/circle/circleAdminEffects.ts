@@ -28,6 +28,7 @@ import { circleInId } from '../shared/openCircle';
 import { quietly, readCacheWhenOffline, replyHandler, underLoader } from '../shared/replies';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
+import type { SearchListFlag } from './circleState';
 import { hasValue, sameId } from '../../services/ids';
 import { ServiceFailureError } from '../../services/requestFailures';
 import { rowsListed } from '../shared/rowsListed';
@@ -86,12 +87,17 @@ export function circleAdminEffects(dispatch: Dispatch, membersAsked: LatestAnswe
     }
   };
   // The results screen's search and the module screen's, each with the query it was last asked: the newest ask of
-  // each, a first search or one asked again, is the one shown.
-  const searchList = (clear: () => unknown, shown: (reply: SearchReply | undefined) => unknown) => {
+  // each, a first search or one asked again, is the one shown, and its end ends that list's own loading.
+  const searchList = (list: SearchListFlag, clear: () => unknown, shown: (reply: SearchReply | undefined) => unknown) => {
     let asked: SearchQuery | undefined;
-    const load = newestLoad(({ query, again }: { query: SearchQuery; again: boolean }, turn): Promise<SearchReply | undefined> =>
-      again ? searchedAgain(query, turn, shown) : searched(query, turn, clear, shown),
-    );
+    const load = newestLoad(async ({ query, again }: { query: SearchQuery; again: boolean }, turn): Promise<SearchReply | undefined> => {
+      model().setSearchListLoading({ list, loading: true });
+      try {
+        return await (again ? searchedAgain(query, turn, shown) : searched(query, turn, clear, shown));
+      } finally {
+        turn.ifNewest(() => model().setSearchListLoading({ list, loading: false }))();
+      }
+    });
     return {
       first: (query: SearchQuery): Promise<SearchReply | undefined> => {
         asked = query;
@@ -100,8 +106,8 @@ export function circleAdminEffects(dispatch: Dispatch, membersAsked: LatestAnswe
       again: (): Promise<SearchReply | undefined> => (asked ? load({ query: asked, again: true }) : Promise.resolve(undefined)),
     };
   };
-  const searches = searchList(() => model().clearSearches(), (reply) => model().onListSearches(reply));
-  const specificSearches = searchList(() => model().clearSpecificSearch(), (reply) => model().onListSpecificSearches(reply));
+  const searches = searchList('searchesLoading', () => model().clearSearches(), (reply) => model().onListSearches(reply));
+  const specificSearches = searchList('specificSearchLoading', () => model().clearSpecificSearch(), (reply) => model().onListSpecificSearches(reply));
 
   // A member change is done on a reply with `status`; whoever makes several reloads the list once at the end.
   const memberChange =

@@ -292,6 +292,8 @@ describe('clearCircle', () => {
   const KEPT: (keyof CircleState)[] = [
     'services', 'servicesCircle', 'showUnassignedWidget', 'unassignedWidgetCircle', 'customFields', 'tempComments', 'specificSearch', 'recentCount',
     'rActivityLoad', 'circleSave', 'drawerStatus', 'circleMenu', 'activityMenu', 'searchBox', 'leftMenu',
+    // A search on its way at the reset ends its own list's flag.
+    'searchesLoading', 'specificSearchLoading',
   ];
   const fields = (state: Partial<CircleState>, names: (keyof CircleState)[]) => Object.fromEntries(names.map((name) => [name, state[name]]));
   // A new session starts as the first one did, save that its circles are on their way.
@@ -308,6 +310,8 @@ describe('clearCircle', () => {
     m.onCommentsMissed('The task was not found in this circle');
     m.onListSearches({ hits: { hits: [{ _source: { title: 'May' } }] } });
     m.onListSpecificSearches({ hits: { hits: [{ _source: { title: 'May' } }] } });
+    m.setSearchListLoading({ list: 'searchesLoading', loading: true });
+    m.setSearchListLoading({ list: 'specificSearchLoading', loading: true });
     m.onListActivitiesSuccess([{ id: 4, todo_date: '2027-01-01' }]);
     m.onListAllPermissions({ rows: [{ id: 64, permission_name: 'CategoryViewPrivate' }] });
     m.onListRecentActivitiesSuccess({ rows: [{ date: 'Mon 4 Jan 2027', data: [] }], count: 12 });

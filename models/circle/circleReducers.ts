@@ -22,6 +22,7 @@ import {
   CREATE_ENTRY,
   clearedCircleState,
   type CircleState,
+  type SearchListFlag,
   type SelectedCircle,
 } from './circleState';
 import { groupCommentThreads } from './commentThreads';
@@ -207,6 +208,7 @@ export const circleReducers = defineReducers<CircleState>()({
     searches: hitsOf(reply),
     circleLoading: false,
   }),
+  setSearchListLoading: (state, { list, loading }: { list: SearchListFlag; loading: boolean }) => ({ ...state, [list]: loading }),
   clearSearches: (state) => ({ ...state, searches: [] }),
   clearSpecificSearch: (state) => ({ ...state, specificSearch: null }),
   onListSpecificSearches: (state, reply: SearchReply | undefined) => ({

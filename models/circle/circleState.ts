@@ -33,6 +33,9 @@ export interface CommentThread {
   data: Comment[];
 }
 
+// The flag of one search list's own loading.
+export type SearchListFlag = 'searchesLoading' | 'specificSearchLoading';
+
 export interface CircleState {
   circles: (CreateEntry | Circle)[];
   tempCircles: (Circle | CreateEntry)[];
@@ -78,6 +81,10 @@ export interface CircleState {
   tempComments: string;
   searches: SearchHit[];
   specificSearch: SearchHit[] | null;
+  // Each search list's own search is on its way: `circleLoading` also stands for the other list's, so the results
+  // screen, back from a module screen whose search had not answered, would stay under its skeleton.
+  searchesLoading: boolean;
+  specificSearchLoading: boolean;
   deviceServices: DeviceService[];
   services: DeviceService[];
   // The circle whose linked services `services` are.
@@ -123,6 +130,8 @@ export const initialCircleState: CircleState = {
   tempComments: '',
   searches: [],
   specificSearch: null,
+  searchesLoading: false,
+  specificSearchLoading: false,
   deviceServices: [],
   services: [],
   servicesCircle: null,

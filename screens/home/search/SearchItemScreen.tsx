@@ -16,7 +16,7 @@ export function SearchItemScreen({ navigation, route }: StackScreenProps<MainSta
   const { item, searchKey } = route.params;
   const dispatch = useAppDispatch();
   const hits = useAppSelector((state) => state.circleModel.specificSearch) ?? [];
-  const loading = useAppSelector((state) => state.circleModel.circleLoading);
+  const loading = useAppSelector((state) => state.circleModel.specificSearchLoading);
   const openHit = useOpenHit(navigation);
   useSearchScreen(navigation, `Search: ${item.module}`);
 

@@ -210,6 +210,22 @@ describe('the search results', () => {
     expect(toastTexts()).toEqual([why]);
   });
 
+  it("shows its hits without a skeleton once back from View all, though the module screen's search has not answered", async () => {
+    await home();
+    await search('visit', Array.from({ length: 10 }, (_, n) => hit('tasks', `Visit ${n + 1}`, { subject_id: n + 1, count: 12 })));
+    const letGo = holdNextAnswer(ctx.service, '/searches');
+    pressLater(screen.getByRole('link', { name: 'View all' }));
+    await screen.findByTestId('search-item');
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Searches'));
+    await waitFor(() => expect(screen.queryByTestId('search-item')).not.toBeOnTheScreen());
+    expect(screen.queryByTestId('search-loader')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Visit 1' })).toBeOnTheScreen();
+    letGo();
+    await waitFor(() => expect(store.getState().circleModel.circleLoading).toBe(false));
+  });
+
   it('says why View all found nothing when the service failed', async () => {
     await home();
     await search('visit', Array.from({ length: 10 }, (_, n) => hit('tasks', `Visit ${n + 1}`, { subject_id: n + 1, count: 12 })));

@@ -25,12 +25,12 @@ export function SearchesScreen({ navigation, route }: StackScreenProps<MainStack
   const searches = useAppSelector((state) => state.circleModel.searches);
   // The results run down behind the navigation bar or the home indicator; the last scrolls clear of it.
   const { bottom } = useSafeAreaInsets();
-  const loading = useAppSelector((state) => state.circleModel.circleLoading);
+  const loading = useAppSelector((state) => state.circleModel.searchesLoading);
   const openHit = useOpenHit(navigation);
   useSearchScreen(navigation, `Search Results : ${searchKey}`);
 
-  // The circle model's loading flag also ends with its other loads: until this search has answered, nothing
-  // it found or did not find is shown.
+  // The list's loading flag rises only once the search is asked, and an earlier search's end may lower it: until
+  // this search has answered, nothing it found or did not find is shown.
   const [answered, setAnswered] = useState(false);
 
   // The open circle is searched alone. Back at the chooser, the header still names the circle shown last, and
