@@ -1,4 +1,5 @@
-import { namesToldApart } from './namesToldApart';
+import type { CircleMember } from '../api/records';
+import { membersToPick, namesToldApart } from './namesToldApart';
 
 interface Person {
   name: string;
@@ -20,5 +21,19 @@ describe('the names a picker shows', () => {
     ['a shared name without an address, alone', [{ name: 'Sam Lee', email: '' }, { name: 'Sam Lee', email: 's@x.io' }], ['Sam Lee', 'Sam Lee (s@x.io)']],
   ])('%s', (_case, people, names) => {
     expect(shown(people)).toEqual(names);
+  });
+});
+
+describe('the members a picker offers', () => {
+  it('offers an address another client stored as a number by its digits, and leaves out one stored as an object', () => {
+    const members = [
+      { user_id: 1, user_first_name: 'Sam', user_last_name: 'Lee', user_email: 'sam@x.io' },
+      { user_id: 2, user_first_name: 'Sam', user_last_name: 'Lee', user_email: 42 },
+      { user_id: 3, user_first_name: 'Sam', user_last_name: 'Lee', user_email: { text: 'x' } },
+    ] as unknown as CircleMember[];
+    expect(membersToPick(members).map(({ member, email, name }) => [member.user_id, email, name])).toEqual([
+      [1, 'sam@x.io', 'Sam Lee (sam@x.io)'],
+      [2, '42', 'Sam Lee (42)'],
+    ]);
   });
 });
