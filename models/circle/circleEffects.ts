@@ -108,7 +108,7 @@ export function circleEffects(dispatch: Dispatch, membersAsked: LatestAnswers) {
       }
       if (!newest) return;
       model().onEditUnassignedWidget(reply.circle);
-      model().onGetCircleSuccess(reply);
+      model().onGetCircleSuccess({ ...reply, members });
       if (members) model().onGetMembersSuccess(members, query.id);
     };
     const shown = circleApi.getCircleDetails(query).then((reply) => (reply?.circle ? withoutUnseenValues(reply, userId) : reply));

@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import type { Circle, CircleMember } from '../../api/records';
+import type { DevUserRecord } from '../../devservice/data';
 import { replaceActivities } from '../../db/activities';
 import { replaceCircles, selectCircles } from '../../db/circle';
 import { parseRows } from '../../db/cacheRow';
@@ -12,6 +13,7 @@ import { setOnline } from '../../test/platform/networkStatus';
 import { addAccount, signedIn } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
 import { heldCircles } from './circleSelection';
+import { heldMembersOf } from './ownCircleDetail';
 import { CREATE_ENTRY, initialCircleState, NO_CIRCLE, type CircleState } from './circleState';
 import { SESSION_EXPIRED_TEXT } from '../shared/errorToasts';
 import { createAppStore, type AppStore } from '../index';
@@ -21,6 +23,7 @@ let store: AppStore;
 const circleState = () => store.getState().circleModel;
 const dispatch = () => store.dispatch.circleModel;
 const ids = (list: { id: unknown }[]) => list.map((entry) => entry.id);
+const ownMembers = (circleId: unknown) => heldMembersOf(store.getState(), circleId as number);
 
 beforeEach(() => {
   store = ctx.store;
@@ -432,11 +435,41 @@ describe('the circle detail', () => {
     await waitFor(() => expect(requestsTo(ctx.service, '/circle-details')).toHaveLength(1));
     await dispatch().updateMemberRole({ circle_role: 5, circle_id: may.id, user_id: bob.id });
     await dispatch().listMembers({ id: may.id });
-    const bobsRoles = () => [circleState().members, cachedRecords<CircleMember>('member', may.id as number)].map((members) => members.find((member) => member.user_id === bob.id)?.circle_role);
-    await waitFor(() => expect(bobsRoles()).toEqual([5, 5]));
+    const bobsRoles = () => [circleState().members, ownMembers(may.id), cachedRecords<CircleMember>('member', may.id as number)].map((members) => members?.find((member) => member.user_id === bob.id)?.circle_role);
+    await waitFor(() => expect(bobsRoles()).toEqual([5, 5, 5]));
     letGo();
     await late;
-    expect(bobsRoles()).toEqual([5, 5]);
+    expect(bobsRoles()).toEqual([5, 5, 5]);
+  });
+
+  // What the invite screen, private fields and the event editor read as the circle's members.
+  it.each<[string, (ann: DevUserRecord, bob: DevUserRecord, may: Circle) => Promise<unknown>, (ann: DevUserRecord, bob: DevUserRecord) => unknown[][]]>([
+    [
+      "a members reload after the user was made a plain member elsewhere",
+      async (_ann, bob, may) => {
+        const memberships = ctx.service.data.circleArea.memberships.filter((m) => m.circle_id === Number(may.id));
+        for (const membership of memberships) membership.circle_role = membership.user_id === bob.id ? 5 : 2;
+        await dispatch().listMembers({ id: may.id });
+      },
+      (ann, bob) => [[ann.id, 2], [bob.id, 5]],
+    ],
+    [
+      'a member removed, while no detail has come since',
+      async (_ann, bob, may) => {
+        ctx.service.fault({ status: 500, path: '/circle-details' });
+        await dispatch().deleteMember({ user_id: bob.id, circle_id: may.id as number });
+        await dispatch().getCircle({ id: may.id });
+      },
+      (ann) => [[ann.id, 5]],
+    ],
+  ])("the held detail's members follow %s", async (_case, change, expected) => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, may.id as number);
+    await dispatch().getCircle({ id: may.id });
+    await change(ann, bob, may);
+    expect(ownMembers(may.id)?.map((member) => [member.user_id, member.circle_role])).toEqual(expected(ann, bob));
   });
 
   it("asked again after a refused right, before a member's role changed, and answering after the members' reload, leaves the members as changed, shown and kept", async () => {

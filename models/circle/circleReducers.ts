@@ -55,6 +55,17 @@ import { defineReducers } from '../shared/defineReducers';
 const forAnotherCircle = (state: CircleState, circleId?: Id): boolean =>
   hasValue(circleId) && isCircle(state.selectedCircle) && !sameId(state.selectedCircle.id, circleId);
 
+// The held detail with the members last listed for its circle, which the invite screen and private fields read
+// there: a detail of another circle stays as it is.
+const withDetailMembers = (state: CircleState, circleId: Id | null | undefined, members: ListPage<CircleMember>): CircleDetail | null =>
+  state.circleDetailData && sameId(state.circleDetailData.circle?.id, circleId) ? { ...state.circleDetailData, members } : state.circleDetailData;
+
+// The members held for one circle, for a detail of it that comes without those listed since it was asked.
+function heldMembers(state: CircleState, circleId: Id | null | undefined): ListPage<CircleMember> | undefined {
+  if (sameId(state.circleDetailData?.circle?.id, circleId)) return state.circleDetailData?.members;
+  return sameId(state.membersCircle, circleId) ? { rows: state.members, count: state.members.length } : undefined;
+}
+
 export const circleReducers = defineReducers<CircleState>()({
   onRequest: (state) => ({ ...state, circleLoading: true }),
   stopLoading: (state) => ({ ...state, circleLoading: false }),
@@ -91,9 +102,10 @@ export const circleReducers = defineReducers<CircleState>()({
     showAlert('Circle updated');
     return { ...state, circle, circleLoading: false };
   },
+  // A detail without members keeps those held for its circle.
   onGetCircleSuccess: (state, detail: CircleDetail) => ({
     ...state,
-    circleDetailData: detail,
+    circleDetailData: detail.members ? detail : { ...detail, members: heldMembers(state, detail.circle?.id) },
     circle: detail.circle ?? {},
     circleLoading: false,
   }),
@@ -120,6 +132,7 @@ export const circleReducers = defineReducers<CircleState>()({
   },
   onGetMembersSuccess: (state, reply: ListPage<CircleMember> | undefined, circleId?: Id | null) => ({
     ...state,
+    circleDetailData: withDetailMembers(state, circleId, { rows: reply?.rows ?? [], count: reply?.count ?? reply?.rows?.length ?? 0 }),
     members: reply?.rows ?? [],
     membersCircle: circleId ?? null,
     circleLoading: false,
@@ -156,8 +169,11 @@ export const circleReducers = defineReducers<CircleState>()({
 
   onDeleteMemberSuccess: (state, { payload }: Removal<{ user_id: Id; circle_id?: Id }>) => {
     showAlert('Deleted successfully');
-    const members = withoutFirst(state.members, (member) => sameId(member.user_id, payload.user_id));
-    return { ...state, ...withOneMemberFewer(state, payload.circle_id), members, circleLoading: false };
+    const gone = (member: CircleMember) => sameId(member.user_id, payload.user_id);
+    const members = withoutFirst(state.members, gone);
+    const rows = withoutFirst(state.circleDetailData?.members?.rows ?? [], gone);
+    const circleDetailData = state.circleDetailData?.members ? withDetailMembers(state, payload.circle_id, { rows, count: rows.length }) : state.circleDetailData;
+    return { ...state, ...withOneMemberFewer(state, payload.circle_id), circleDetailData, members, circleLoading: false };
   },
   onUpdateMemberPermission: (state) => ({ ...state, circleLoading: false }),
   onListAllPermissions: (state, reply: ListPage<PermissionDefinition> | undefined) => ({

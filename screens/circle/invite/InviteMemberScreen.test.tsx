@@ -16,6 +16,7 @@ import { actAs, addAccount, signedIn } from '../../../test/signedIn';
 import { toastTexts, watchToasts } from '../../../test/toasts';
 import type { MainStackParamList } from '../../../services/routes';
 import { capitalize } from '../../../services/utils';
+import { circlePermissionsOf } from '../../../models/user/circlePermissions';
 import { InviteMemberScreen, NOT_ADMIN_TEXT } from './InviteMemberScreen';
 
 const ctx = withModelStore();
@@ -177,5 +178,17 @@ describe('the invite member screen', () => {
     await closed();
     expect(toastTexts()).toEqual([capitalize(NOT_ADMIN_TEXT)]);
     expect(screen.getByRole('button', { name: 'Invite members' })).toBeTruthy();
+  });
+
+  it('goes with the reason once the members listed again name the user a plain member, made so elsewhere', async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, Number(circle.id));
+    await openInvite();
+    // The rights come as an administrator's, before the change.
+    await waitFor(() => expect(circlePermissionsOf(ctx.store.getState(), circle.id)).toBeDefined());
+    for (const membership of ctx.service.data.circleArea.memberships) membership.circle_role = membership.user_id === bob.id ? 5 : 2;
+    await act(() => ctx.store.dispatch.circleModel.listMembers({ id: circle.id }));
+    await closed();
+    expect(toastTexts()).toEqual([capitalize(NOT_ADMIN_TEXT)]);
   });
 });
