@@ -181,12 +181,13 @@ export function circleEffects(dispatch: Dispatch, membersAsked: LatestAnswers) {
       await model().insertCirclesToDb(heldCircles(rootState.circleModel.tempCircles));
     },
 
-    // The acceptance's reply names only the circle joined: when the list does not come, its detail gives its row,
-    // or nothing changes and the next list brings it. A list that comes without it is the service's word.
+    // The acceptance's reply names only the circle joined: when the list does not come, or comes refused, its
+    // detail gives its row, or nothing changes and the next list brings it. A list that comes without it is the
+    // service's word.
     async listAfterNotficationCircles(joined: { circle_id?: Id | null } | undefined): Promise<CirclePage | undefined> {
       const listed = await reloadCircles(joined ?? {});
       const circleId = joined?.circle_id;
-      if (!hasValue(circleId) || listed) return listed;
+      if (!hasValue(circleId) || rowsListed(listed)) return listed;
       const detail = await model().getCircle({ id: circleId });
       if (detail?.circle && sameId(detail.circle.id, circleId)) {
         model().onCircleUnlisted(detail.circle);

@@ -68,6 +68,22 @@ describe('the circle list and the open circle', () => {
     const selected = circleState().selectedCircle;
     expect(selected === NO_CIRCLE ? NO_CIRCLE : selected?.id).toEqual(openIndex === undefined ? NO_CIRCLE : made[openIndex].id);
   });
+
+  it.each<[string, () => void]>([
+    ['refused with its error', () => ctx.service.fault({ status: 422, path: '/circles', body: { status: false, message: 'Circles are being moved' } })],
+    ['cut', () => ctx.service.fault({ drop: true, path: '/circles' })],
+  ])('after an invitation is accepted and the list is %s, opens the circle joined by its detail, shown and kept', async (_case, fail) => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    await dispatch().listCircles();
+    dispatch().setSelectedCircle(may);
+    const [lou] = await givenCircles('Lou');
+    fail();
+    await dispatch().listAfterNotficationCircles({ circle_id: lou.id });
+    const state = circleState();
+    const kept = parseRows<Circle>((await selectCircles()) ?? []).map((circle) => circle.first_name);
+    expect([state.selectedCircle, heldCircles(state.tempCircles).map((circle) => circle.first_name), kept]).toEqual([expect.objectContaining({ id: lou.id }), ['May', 'Lou'], ['May', 'Lou']]);
+  });
 });
 
 describe('listCircles', () => {

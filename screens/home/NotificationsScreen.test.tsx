@@ -8,6 +8,7 @@ import { ADMIN, MEMBER } from '../../devservice/circleData';
 import type { DevUserRecord } from '../../devservice/data';
 import { notify } from '../../devservice/domains/notifications';
 import { DEMO_EMAIL } from '../../devservice/domains/users';
+import type { Fault } from '../../devservice/faults';
 import type { DevNotification } from '../../devservice/notificationRecords';
 import type { AppStore } from '../../models';
 import { heldCircles } from '../../models/circle/circleSelection';
@@ -695,11 +696,15 @@ describe('the notifications screen', () => {
       expect(store.getState().circleModel.circles).toHaveLength(3);
     });
 
-    // The acceptance's reply names only the circle: the list not coming, the circle's detail stands for its row.
-    it.each([
-      ['with no other circle', [] as string[]],
-      ['with a circle of her own', ['May']],
-    ])('accepted %s while the circle list does not come, returns home on the joined circle, listed and kept on the phone', async (_case, own) => {
+    // The acceptance's reply names only the circle: the list not coming, or refused, the circle's detail stands
+    // for its row.
+    const cut = { path: '/circles', drop: true };
+    const refused = { path: '/circles', status: 422, body: { status: false, message: 'Circles are being moved' } };
+    it.each<[string, string[], Fault, string]>([
+      ['with no other circle while the circle list does not come', [], cut, 'No internet connection'],
+      ['with a circle of her own while the circle list does not come', ['May'], cut, 'No internet connection'],
+      ['with a circle of her own while the circle list is refused with its error', ['May'], refused, 'Circles are being moved'],
+    ])('accepted %s, returns home on the joined circle, listed and kept on the phone', async (_case, own, fault, told) => {
       let circleId = 0;
       await openNotifications([], async () => {
         await givenCircles(...own);
@@ -708,14 +713,14 @@ describe('the notifications screen', () => {
       await waitFor(() => expect(rowsShown()).toBe(1));
       const kept = cachedRecords<Circle>('circle').map((entry) => entry.id);
       pressLater(row(store.getState().notificationModel.notifications[0] as unknown as DevNotification));
-      ctx.service.fault({ path: '/circles', drop: true });
+      ctx.service.fault(fault);
       pressLater(await screen.findByRole('button', { name: 'Accept invitation' }));
       await backHome();
       await waitFor(() => expect(store.getState().circleModel).toMatchObject({ selectedCircle: { id: circleId, full_name: 'Arthur Bennett' }, topBarAction: 'home', drawerItem: 'home' }));
       expect(heldCircles(store.getState().circleModel.tempCircles).map((entry) => entry.id)).toEqual([...kept, circleId]);
       await waitFor(() => expect(cachedRecords<Circle>('circle').map((entry) => entry.id)).toEqual([...kept, circleId]));
       expect(screen.queryByText('Create a new Wendaro circle')).not.toBeOnTheScreen();
-      expect(toastTexts()).toEqual(['Invitation accepted', 'No internet connection']);
+      expect(toastTexts()).toEqual(['Invitation accepted', told]);
     });
 
     it('accepted while a list without the joined circle comes, with two circles of her own, shows the chooser and asks for no detail of it', async () => {
