@@ -90,4 +90,12 @@ describe('the categories offered for an export', () => {
     await signedIn(ctx.service, 'Dan');
     expect(await deviceApi.listCategoriesInCircles(mine)).toEqual({ message: 'You are not a member of this circle' });
   });
+
+  it('are all offered, names another client stored as a number, an object or null among them', async () => {
+    const stored: unknown[] = ['Health', 7, { en: 'Garden' }, null];
+    for (const name of stored) givenCategory(mine, name as string);
+    const reply = await deviceApi.listCategoriesInCircles(mine);
+    expect(reply?.rows?.map((c) => c.category_name)).toEqual(expect.arrayContaining(stored));
+    expect(reply?.count).toBe(stored.length);
+  });
 });

@@ -4,6 +4,7 @@ import { fail, ok, type Reply, type RouteContext, type RouteTable } from '../htt
 import { idsIn, shownUnder } from './careChecks';
 import { circleFor, nowText, scalarText, toId } from './circleAccess';
 import { categoryView } from './categoryViews';
+import { byName } from './nameOrder';
 
 dayjs.extend(customParseFormat);
 
@@ -82,7 +83,8 @@ function categoriesInCircles(ctx: RouteContext) {
   if (isReply(circles)) return circles;
   const rows = ctx.data.circleArea.categories
     .filter((c) => circles.includes(c.circle_id) && shownUnder(ctx, c.circle_id, c.id))
-    .sort((a, b) => a.category_name.localeCompare(b.category_name, 'en', { sensitivity: 'base' }) || a.id - b.id)
+    // A name another client stored as a number or an object sorts as its text.
+    .sort((a, b) => byName(a.category_name, b.category_name) || a.id - b.id)
     .map(categoryView);
   return ok({ rows, count: rows.length });
 }
