@@ -6,6 +6,7 @@ import * as circleTable from '../../db/circle';
 import * as detailTable from '../../db/circleDetail';
 import * as memberTable from '../../db/member';
 import * as todoTable from '../../db/todo';
+import { cachedPage } from '../shared/cachedPage';
 import { latestAnswers, type AnswerTest, type LatestAnswers } from '../shared/latestAnswer';
 import { newestLoad } from '../shared/newestLoad';
 import { circleInCircleId } from '../shared/openCircle';
@@ -277,14 +278,16 @@ export function circleEffects(dispatch: Dispatch, membersAsked: LatestAnswers) {
       }
     },
 
-    // Offline, only the detail itself comes back: not the members, not the widget flag. Without a copy of this
-    // circle, the detail of another one no longer stands for it (the header would show that circle).
+    // Offline, only the detail itself comes back: not the members list, not the widget flag. Without a copy of this
+    // circle, the detail of another one no longer stands for it (the header would show that circle). Its members
+    // are those of the members' copy, which every newer answer of them rewrote.
     async selectCircleDetail(query: { id?: Id }, rootState: EffectRootState): Promise<detailTable.CircleDetailRow[]> {
       const rows = (await detailTable.selectCircleDetail(query.id)) ?? [];
       const detail = parseData<CircleDetail>(rows[0]);
       if (detail?.circle) {
+        const members = cachedPage<CircleMember>(await memberTable.selectMember(query.id));
         model().onEditUnassignedWidget(detail.circle);
-        model().onGetCircleSuccess(detail);
+        model().onGetCircleSuccess(members.rows.length ? { ...detail, members } : detail);
       } else {
         if (!sameId(rootState.circleModel.circleDetailData?.circle?.id, query.id)) model().clearDetailPage();
         model().stopLoading();

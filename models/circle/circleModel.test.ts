@@ -478,6 +478,18 @@ describe('the circle detail', () => {
       },
       (ann) => [[ann.id, 5]],
     ],
+    [
+      'a members reload, read offline from the copy',
+      async (_ann, bob, may) => {
+        ctx.service.data.circleArea.memberships.find((m) => m.user_id === bob.id)!.circle_role = 5;
+        await dispatch().listMembers({ id: may.id });
+        await waitFor(() => expect(cachedRecords<CircleMember>('member', may.id as number).map((m) => m.circle_role)).toEqual([5, 5]));
+        dispatch().clearCircle();
+        setOnline(false);
+        await dispatch().getCircle({ id: may.id });
+      },
+      (ann, bob) => [[ann.id, 5], [bob.id, 5]],
+    ],
   ])("the held detail's members follow %s", async (_case, change, expected) => {
     const ann = await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');
