@@ -1,4 +1,4 @@
-import { capitalize, capitalizeFirst, firstLetter, trimmedText, generateURL, getPermissionByVal, isBlankHtml, makeUpperCaseAfterCommas, pictureAddress, plainText, storedCount, trimHtml } from './utils';
+import { capitalize, capitalizeFirst, firstLetter, trimmedText, generateURL, getPermissionByVal, isBlankHtml, makeUpperCaseAfterCommas, pictureAddress, plainText, storedCount, storedText, trimHtml } from './utils';
 
 describe('text utilities', () => {
   it.each<[string, (t: string | undefined) => string | boolean, string | undefined, string | boolean]>([
@@ -50,6 +50,27 @@ describe('text utilities', () => {
     ['isBlankHtml', isBlankHtml, '<p><!-- saved --></p>', true],
   ])('%s(%j) gives %j', (_name, fn, input, expected) => {
     expect(fn(input)).toBe(expected);
+  });
+});
+
+describe('texts as stored', () => {
+  it.each<[unknown, string]>([
+    ['Ann', 'Ann'],
+    [' 07700 900123 ', ' 07700 900123 '],
+    ['null', ''],
+    ['NULL', ''],
+    ['Null', ''],
+    [' null ', ''],
+    ['nullable', 'nullable'],
+    ['   ', ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    [{ text: 'Ann' }, ''],
+    [7700900123, '7700900123'],
+    [0, '0'],
+  ])('%p shows as %p', (value, text) => {
+    expect(storedText(value)).toBe(text);
   });
 });
 
