@@ -125,6 +125,21 @@ describe('the member rows', () => {
   });
 
   it.each<[string, unknown, string]>([
+    ['none', null, 'Bob'],
+    ['an object', { text: 'x' }, 'Bob'],
+    ['a number', 42, 'Bob 42'],
+  ])('name a member whose last name another client stored as %s by the first name alone, or with those digits', async (_case, odd, name) => {
+    const bob = member('Bob');
+    Object.assign(bob, { last_name: odd });
+    await openTab();
+    expect(rowOf(bob).getByText(name)).toBeTruthy();
+    expect(buttonsOf(bob).map((label: string) => label.trim())).toEqual([`Details of ${name}`, `Settings of ${name}`]);
+    press(`Details of ${name}`);
+    expect(within(screen.getByTestId('member-detail-sheet')).getByText(name)).toBeTruthy();
+    expect(screen.queryByText(/object Object|null/)).not.toBeOnTheScreen();
+  });
+
+  it.each<[string, unknown, string]>([
     ['a number', 42, '42'],
     ['an object', { text: 'x' }, ''],
   ])("show a member's address another client stored as %s in their detail sheet as its digits, or as none", async (_case, odd, address) => {
