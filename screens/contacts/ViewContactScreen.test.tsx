@@ -133,6 +133,14 @@ describe('the contact card', () => {
     expect(within(screen.getByTestId('avatar-letter')).getByText('B')).toBeTruthy();
   });
 
+  it('shows a number and a postcode another client stored as numbers by their digits, dialling the number, and leaves out fields of blanks or " null "', async () => {
+    const stored = { contact_number: 7700900123, zipcode: 12345, city: ' null ', note: '   ' } as unknown as Partial<CircleContact>;
+    await openCard({ contact: { id: 1, fullname: 'Helen', relationship: 'Nephew', ...stored }, hasData: true });
+    expect(rowTexts()).toEqual(['Contact no. | 7700900123', 'Postcode | 12345', 'Relationship | Nephew']);
+    fireEvent.press(screen.getByRole('link', { name: '7700900123' }));
+    expect(openedLinks).toEqual(['tel:7700900123']);
+  });
+
   it('opens its picture full screen', async () => {
     const { medias } = await uploadAs(ctx.service, ann, 'contacts');
     const helen = await givenContact({ media_id: medias.id });
