@@ -549,6 +549,7 @@ describe('the entry handed to the phone', () => {
     ['the all-day flag and times that are no time, over three days', { all_day: true, start_time: 'Invalid date', end_time: 'Invalid date', end_date: '2027-01-06' }, { title: 'Clinic', startDate: instantOf('2027-01-04T00:00:00'), endDate: instantOf('2027-01-06T00:00:00'), allDay: true }],
     ['no half of the day, on the 24-hour clock', { start_time_delimeter: '' }, { title: 'Clinic', startDate: instantOf('2027-01-04T09:00:00'), endDate: instantOf('2027-01-04T10:30:00'), allDay: false }],
     ['no halves, after noon', { start_time: '14:00', start_time_delimeter: '', end_time: '15:30', end_time_delimeter: null }, { title: 'Clinic', startDate: instantOf('2027-01-04T14:00:00'), endDate: instantOf('2027-01-04T15:30:00'), allDay: false }],
+    ['days stored with a time after them', { start_date: '2027-01-04 21:30:00', end_date: '2027-01-04T21:30:00Z' }, { title: 'Clinic', startDate: instantOf('2027-01-04T09:00:00'), endDate: instantOf('2027-01-04T10:30:00'), allDay: false }],
     ['no start day', { start_date: undefined }, null],
   ])('for %s', (_case, fields, entry) => {
     expect(calendarEntryOf(row(fields))).toEqual(entry);
