@@ -22,6 +22,9 @@ describe('text utilities', () => {
     ['firstLetter', firstLetter, undefined, ''],
     ['trimmedText', trimmedText, '\u200b\u00a0 Zoë 👩‍⚕️\u2060\u200f\ufeff ', 'Zoë 👩‍⚕️'],
     ['trimmedText', trimmedText, '\u200b\u2060\u00a0\r\n\u2028', ''],
+    // A soft hyphen draws nothing unless a line breaks at it.
+    ['trimmedText', trimmedText, '\u00adAnn Lee\u00ad', 'Ann Lee'],
+    ['firstLetter', firstLetter, '\u00adann', 'A'],
     ['trimmedText', trimmedText, undefined, ''],
     ['makeUpperCaseAfterCommas', makeUpperCaseAfterCommas, 'monday,tuesday,  friday', 'monday, Tuesday, Friday'],
     ['makeUpperCaseAfterCommas', makeUpperCaseAfterCommas, 'a, 1b', 'a, 1b'],
@@ -33,6 +36,8 @@ describe('text utilities', () => {
     ['trimHtml', trimHtml, undefined, ''],
     ['plainText', plainText, ' <p>doctor <b>visit</b></p> ', 'doctor visit'],
     ['plainText', plainText, '<p>A&amp;E &lt;5pm &quot;Mum&#39;s&quot;&nbsp;&#x2713;</p>', 'A&E <5pm "Mum\'s"\u00a0✓'],
+    ['plainText', plainText, '<p>Doctor</p><p>visit<br>at 9</p>', 'Doctor visit at 9'],
+    ['plainText', plainText, '<p><b>Doc</b>tor</p>', 'Doctor'],
     ['plainText', plainText, 'Dentist <5pm', 'Dentist <5pm'],
     ['plainText', plainText, 'A&E <5pm "Mum\'s" 50% #2 ✓ <3 a<b', 'A&E <5pm "Mum\'s" 50% #2 ✓ <3 a<b'],
     ['plainText', plainText, 'Fish &amp; chips <bob>', 'Fish &amp; chips <bob>'],
