@@ -56,6 +56,7 @@ describe('an event as another client or an older build stored it reads alike eve
     ['a start at "00:00" with an end time', { ...timed, start_time: '00:00' }, allDay()],
     ['with halves in capitals', { start_time: '9:30', start_time_delimeter: 'PM', end_time: '10:30', end_time_delimeter: 'PM' }, { list: '9:30 pm - 10:30 pm', agenda: '9:30pm - 10:30pm', detail: '9:30 pm - 10:30 pm', editorAllDay: false, phoneAllDay: false }],
     ['with halves set off by blanks', { start_time: '9:30', start_time_delimeter: ' Pm', end_time: '10:30', end_time_delimeter: 'pm ' }, { list: '9:30 pm - 10:30 pm', agenda: '9:30pm - 10:30pm', detail: '9:30 pm - 10:30 pm', editorAllDay: false, phoneAllDay: false }],
+    ['with halves written with stops, a blank after them', { start_time: '9:30', start_time_delimeter: 'p.m. ', end_time: '10:30', end_time_delimeter: 'P.M.  ' }, { list: '9:30 pm - 10:30 pm', agenda: '9:30pm - 10:30pm', detail: '9:30 pm - 10:30 pm', editorAllDay: false, phoneAllDay: false }],
     // Another client's numbers are no time of day.
     ['with times as numbers', JSON.parse('{"start_time":930,"start_time_delimeter":"am","end_time":1030,"end_time_delimeter":"am"}') as Stored, allDay()],
   ])('%s', (_case, fields, expected) => {
@@ -71,6 +72,7 @@ describe('an event as another client or an older build stored it reads alike eve
     ['from a 24-hour midnight', { start_time: '0:30', start_time_delimeter: '', end_time: '9:30', end_time_delimeter: 'am' }, ['00:30', '09:30']],
     ['with halves in capitals', { start_time: '9:30', start_time_delimeter: 'PM', end_time: '12:30', end_time_delimeter: 'AM' }, ['21:30', '00:30']],
     ['with halves set off by blanks', { start_time: '9:30', start_time_delimeter: ' Pm', end_time: '10:30', end_time_delimeter: 'pm ' }, ['21:30', '22:30']],
+    ['with halves written with stops, a blank after them', { start_time: '9:30', start_time_delimeter: 'p.m. ', end_time: '10:30', end_time_delimeter: 'P.M.  ' }, ['21:30', '22:30']],
   ])('%s starts and ends at the same times in the editor and the phone', (_case, fields, times) => {
     const event = stored(fields);
     const editor = eventFill({ ...event }, null);
