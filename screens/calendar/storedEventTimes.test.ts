@@ -37,6 +37,7 @@ describe('an event as another client or an older build stored it reads alike eve
     ['timed', timed, { list: '9:00 am - 10:00 am', agenda: '9:00am - 10:00am', detail: '9:00 am - 10:00 am', editorAllDay: false, phoneAllDay: false }],
     ['all day as this build stores it', { all_day: true, start_time: '00:00', start_time_delimeter: 'am', end_time: '00:00', end_time_delimeter: 'am' }, allDay()],
     ['all day by its times alone', { start_time: '00:00', start_time_delimeter: 'am', end_time: '00:00', end_time_delimeter: 'am' }, allDay()],
+    ['all day by its times set off by blanks', { start_time: ' 00:00', start_time_delimeter: 'am', end_time: '00:00:00 ', end_time_delimeter: 'am' }, allDay()],
     ['all day by its times, the flag left off', { all_day: false, start_time: '00:00', start_time_delimeter: 'am', end_time: '00:00', end_time_delimeter: 'am' }, allDay()],
     ['without times or a flag', unmarked, allDay()],
     ['without times, the flag left off', { ...unmarked, all_day: 0 }, allDay()],
