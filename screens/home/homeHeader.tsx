@@ -1,21 +1,23 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { HeaderLeft } from '../../src/Components/header/HeaderLeft';
 import { HeaderRight } from '../../src/Components/header/HeaderRight';
 import type { HomeScreenProps } from './homeNavigation';
 import { useOpenDrawer } from './useOpenDrawer';
 
-function HomeHeaderLeft() {
+// Drawn again only for the route's own changes: the bar draws its sides again once it has measured its title.
+const HomeHeaderLeft = memo(function HomeHeaderLeft() {
   const route = useRoute<HomeScreenProps['route']>();
   const openDrawer = useOpenDrawer();
   return <HeaderLeft txt="Dashboard" isDashboard drawer drawerClick={openDrawer} circleView={route.params?.circleDetailData ?? undefined} />;
-}
+});
 
-function HomeHeaderRight() {
+const HomeHeaderRight = memo(function HomeHeaderRight() {
   const navigation = useNavigation<HomeScreenProps['navigation']>();
   return <HeaderRight isDashboard isNotification isFilter notificationClick={() => navigation.navigate('Notification')} />;
-}
+});
 
 const local = StyleSheet.create({
   headerStart: { flexShrink: 1 },
