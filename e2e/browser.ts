@@ -79,6 +79,28 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }
 
+// The texts drawn on the screen in the browser's system face: a text or field that names no face of the app's
+// takes react-native-web's default, which the phone would draw in its own system font.
+export function textsInSystemFace(within: Locator): Promise<string[]> {
+  return within.evaluate((root) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const holder = node.parentElement;
+      const text = (node.textContent ?? '').trim();
+      if (!holder || !text) continue;
+      const box = holder.getBoundingClientRect();
+      if (box.width === 0 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
+      if (/^(-apple-system|System)\b/.test(getComputedStyle(holder).fontFamily)) found.push(text);
+    }
+    for (const field of Array.from(root.querySelectorAll('input, textarea'))) {
+      const box = field.getBoundingClientRect();
+      if (box.width > 0 && /^(-apple-system|System)\b/.test(getComputedStyle(field).fontFamily)) found.push(`field ${field.getAttribute('placeholder') ?? ''}`);
+    }
+    return found;
+  });
+}
+
 // Whether a control is drawn between the left and right edges of the one holding it.
 export async function drawnInside(inner: Locator, outer: Locator): Promise<boolean> {
   const [drawn, holder] = await Promise.all([inner.boundingBox(), outer.boundingBox()]);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { screenshot } from './browser';
+import { screenshot, textsInSystemFace } from './browser';
 import { openDemoDrawer } from './demoCircle';
 import { tapOn, typeInto } from './fingers';
 import { openSignInPage } from './signInPages';
@@ -60,6 +60,7 @@ test('the task editor opens the category screen, where a category is created, re
   await page.getByTestId('transparent-loader').waitFor({ state: 'detached' });
   await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'category-screen');
+  assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
   assert.deepEqual(
     taskCategories().map((c) => [c.category_name, c.description]),
     [['Appointments', ''], ['Garden', 'Weeding and the hedge']],

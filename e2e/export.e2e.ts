@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { MEMBER } from '../devservice/circleData';
-import { drawnInside, screenshot } from './browser';
+import { drawnInside, screenshot, textsInSystemFace } from './browser';
 import { tapOn, wheelScrollUntilVisible } from './fingers';
 import { eventually } from './eventually';
 import { DEMO, on, openSignInPage, requestsTo, typeSignIn, waitForRequests } from './signInPages';
@@ -56,6 +56,7 @@ test('the demo account exports its circle in full with chosen categories and the
   let screen = await openExportScreen(page);
   await screen.getByText('Full/Custom export', { exact: true }).waitFor();
   await screenshot(page, 'export-full-opened');
+  assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
   await tapOn(screen.getByRole('link', { name: ' More Info' }));
   await screen.getByText(/We cannot protect data that you export from Wendaro/).waitFor();
   await screenshot(page, 'export-more-info');

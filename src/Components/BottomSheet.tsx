@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { BottomInsetRoom } from './BottomInsetRoom';
 import { colors } from './colors';
+import { fontFamilies } from './fonts';
 import { GuardedTouchable } from './GuardedTouchable';
 import { ToastHost } from './ToastHost';
 import { useClosedWhenCovered } from './useClosedWhenCovered';
@@ -48,5 +49,5 @@ const local = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.modalBackdrop },
   panel: { backgroundColor: colors.white, width: '100%', maxHeight: '100%' },
   cancel: { height: 50, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
-  cancelText: { color: colors.textGrey, fontSize: 16 },
+  cancelText: { fontFamily: fontFamilies.regular, color: colors.textGrey, fontSize: 16 },
 });

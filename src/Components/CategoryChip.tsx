@@ -1,5 +1,6 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 import { colors } from './colors';
+import { fontFamilies } from './fonts';
 import { textOf } from '../../services/utils';
 
 // An item's category as a small bordered chip on one line, cut short when the name is long.
@@ -22,6 +23,7 @@ const local = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
+    fontFamily: fontFamilies.regular,
     color: colors.textGrey,
     backgroundColor: colors.white,
   },

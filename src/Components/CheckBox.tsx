@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from './colors';
+import { fontFamilies } from './fonts';
 import { styles } from './styles';
 import { toggleTap } from './tapOnAnswer';
 
@@ -38,5 +39,5 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tick: { color: colors.white, fontSize: 14, lineHeight: 16, fontWeight: 'bold' },
+  tick: { fontFamily: fontFamilies.bold, color: colors.white, fontSize: 14, lineHeight: 16 },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CheckBox } from './CheckBox';
 import { colors } from './colors';
+import { fontFamilies } from './fonts';
 import { DialogFrame, DialogHeading } from './DialogFrame';
 import { styles } from './styles';
 
@@ -59,5 +60,5 @@ const local = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.warningAmber,
   },
-  badgeMark: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+  badgeMark: { fontFamily: fontFamilies.bold, color: colors.white, fontSize: 15 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { colors } from './colors';
+import { fontFamilies } from './fonts';
 import { GuardedTouchable } from './GuardedTouchable';
 
 const slop = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -23,5 +24,5 @@ const local = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.helpBadgeBlue,
   },
-  mark: { color: colors.white, fontSize: 11, lineHeight: 13, fontWeight: 'bold' },
+  mark: { fontFamily: fontFamilies.bold, color: colors.white, fontSize: 11, lineHeight: 13 },
 });

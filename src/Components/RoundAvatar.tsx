@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { colors } from './colors';
+import { fontFamilies } from './fonts';
 import { usePictureFailure } from './pictures/usePictureFailure';
 
 // A circular picture, or a capital initial in its place, also where the picture cannot be loaded.
@@ -16,5 +17,5 @@ export function RoundAvatar({ picture, letter, size }: { picture?: string; lette
 
 const local = StyleSheet.create({
   letterBox: { backgroundColor: colors.secondaryGrey, alignItems: 'center', justifyContent: 'center' },
-  letter: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
+  letter: { fontFamily: fontFamilies.bold, color: colors.white, fontSize: 14 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { inFront, onToastHostsMoved, showDueToastAgain, TOAST_TYPE, toastHostShown } from '../../services/alerts';
 import { barsLeftOut } from './edgeToEdge';
+import { fontFamilies } from './fonts';
 import { useWindowInsets } from './windowInsets';
 
 const config: ToastConfig = {
@@ -38,5 +39,5 @@ const local = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: 'rgba(0,0,0,0.8)',
   },
-  text: { fontSize: 14, color: '#fff', textAlign: 'center' },
+  text: { fontFamily: fontFamilies.regular, fontSize: 14, color: '#fff', textAlign: 'center' },
 });

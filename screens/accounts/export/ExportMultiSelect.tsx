@@ -1,6 +1,7 @@
 import { type Ref, useImperativeHandle, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '../../../src/Components/colors';
+import { fontFamilies } from '../../../src/Components/fonts';
 import { PrivateLock } from '../../../src/Components/PrivateLock';
 import { Chip, Selectize, type SelectizeHandle } from '../../../src/Components/pickers/SelectizeKit';
 import type { ExportItem } from './exportItems';
@@ -126,7 +127,7 @@ export function ExportMultiSelect({
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, backgroundColor: colors.white },
   // No wider than the row leaves it, so a name without spaces wraps beside the lock rather than under the box's edge.
-  rowText: { fontSize: 14, flexShrink: 1, minWidth: 0 },
+  rowText: { fontFamily: fontFamilies.regular, fontSize: 14, flexShrink: 1, minWidth: 0 },
   enabledText: { color: colors.listRowGrey },
   disabledText: { color: colors.disabledRowGrey },
   lock: { marginStart: 6 },

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Platform, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { colors } from '../colors';
+import { fontFamilies } from '../fonts';
 import { PrivateLock } from '../PrivateLock';
 
 interface ChipProps {
@@ -48,7 +49,7 @@ const local = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.chipGrey,
   },
-  text: { color: colors.nearBlack, fontSize: 14, flexShrink: 1 },
+  text: { fontFamily: fontFamilies.regular, color: colors.nearBlack, fontSize: 14, flexShrink: 1 },
   lock: { marginStart: 5 },
   close: {
     marginStart: 4,

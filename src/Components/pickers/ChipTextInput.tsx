@@ -1,6 +1,7 @@
 import { type Ref, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '../colors';
+import { fontFamilies } from '../fonts';
 import { matchesTyped, normaliseItems, type SelectizeItem } from './selectizeItems';
 import { boxStyles } from './selectizeBoxStyles';
 import { type ChipLook, ChosenChips, OptionList, PickerError } from './selectizeParts';
@@ -144,5 +145,5 @@ export function ChipTextInput({
 }
 
 const local = StyleSheet.create({
-  input: { flexGrow: 1, minWidth: 80, paddingVertical: 4, paddingStart: 3.5, fontSize: 14, color: colors.nearBlack },
+  input: { flexGrow: 1, minWidth: 80, paddingVertical: 4, paddingStart: 3.5, fontFamily: fontFamilies.regular, fontSize: 14, color: colors.nearBlack },
 });

@@ -4,6 +4,7 @@ import { BottomInsetRoom } from '../BottomInsetRoom';
 import { OnOffSwitch } from '../OnOffSwitch';
 import type { Id } from '../../../api/records';
 import { colors } from '../colors';
+import { fontFamilies } from '../fonts';
 import { DialogButtons } from '../DialogFrame';
 import { styles } from '../styles';
 import { ToastHost } from '../ToastHost';
@@ -84,9 +85,9 @@ export function ChoiceFilterSheet({ heading, choices, filter_ids, btnSaveAction,
 
 const local = StyleSheet.create({
   sheet: { position: 'absolute', bottom: 0, width: '100%', backgroundColor: colors.white },
-  heading: { color: colors.secondaryGrey, fontSize: 16 },
+  heading: { fontFamily: fontFamilies.regular, color: colors.secondaryGrey, fontSize: 16 },
   clear: { marginEnd: 6 },
-  clearText: { color: colors.textGrey, fontSize: 14 },
+  clearText: { fontFamily: fontFamilies.regular, color: colors.textGrey, fontSize: 14 },
   name: { width: '77%' },
   buttons: { marginTop: 12 },
 });

@@ -1,5 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 import { colors } from '../colors';
+import { fontFamilies } from '../fonts';
 
 const isIos = Platform.OS === 'ios';
 
@@ -18,5 +19,5 @@ export const boxStyles = StyleSheet.create({
   // One line across the whole height, so the placeholder stands in the middle of the box, not along its top.
   emptyBox: { height: isIos ? 36 : 40, flexWrap: 'nowrap' },
   chipBox: { minHeight: isIos ? 36 : undefined, paddingVertical: isIos ? 5 : 2 },
-  placeholder: { color: colors.placeholderGrey, fontSize: 14, marginStart: 3.5 },
+  placeholder: { fontFamily: fontFamilies.regular, color: colors.placeholderGrey, fontSize: 14, marginStart: 3.5 },
 });

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { colors } from '../colors';
+import { fontFamilies } from '../fonts';
 import { SaidError } from '../fields/SaidError';
 import { styles } from '../styles';
 import { Chip } from './Chip';
@@ -56,7 +57,7 @@ export function OptionList({ keys, offered, pick, look }: { keys: string[]; offe
 }
 
 const local = StyleSheet.create({
-  error: { color: colors.errorRed, fontSize: 11, marginTop: 2 },
+  error: { fontFamily: fontFamilies.regular, color: colors.errorRed, fontSize: 11, marginTop: 2 },
   list: {
     maxHeight: 200,
     borderRadius: 2,
@@ -66,5 +67,5 @@ const local = StyleSheet.create({
     elevation: 2,
   },
   row: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: colors.white },
-  rowText: { color: colors.nearBlack, fontSize: 14 },
+  rowText: { fontFamily: fontFamilies.regular, color: colors.nearBlack, fontSize: 14 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { MediaModule } from '../../../api/records';
 import { useAppDispatch } from '../../../models/hooks';
 import { colors } from '../colors';
+import { fontFamilies } from '../fonts';
 import { GuardedTouchable } from '../GuardedTouchable';
 import { KitIcon } from '../icons/KitIcon';
 import { ModalShell } from '../ModalShell';
@@ -71,5 +72,5 @@ const local = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 8, paddingHorizontal: 20, paddingBottom: 16 },
   close: { alignSelf: 'flex-end', paddingTop: 12 },
   title: { fontSize: 17, color: colors.textGrey, marginBottom: 6 },
-  entry: { fontSize: 17, color: colors.textGrey, paddingVertical: 10 },
+  entry: { fontFamily: fontFamilies.regular, fontSize: 17, color: colors.textGrey, paddingVertical: 10 },
 });

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../colors';
+import { fontFamilies } from '../fonts';
 import { GuardedTouchable } from '../GuardedTouchable';
 import { loadingProps } from '../loadingProps';
 import { styles } from '../styles';
@@ -39,5 +40,5 @@ export function UploadProgressModal({ title = 'Uploading image...', cancelImageU
 
 const local = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 6, paddingVertical: 20, paddingHorizontal: 40, alignItems: 'center' },
-  title: { color: colors.textGrey, fontSize: 16, marginVertical: 12 },
+  title: { fontFamily: fontFamilies.regular, color: colors.textGrey, fontSize: 16, marginVertical: 12 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { textOf } from '../../../services/utils';
 import { colors } from '../colors';
+import { fontFamilies } from '../fonts';
 
 // A white-bordered rounded chip on a picture block's dark layer, such as the item's category, on one line.
 export function VeilChip({ name }: { name: string }) {
@@ -23,6 +24,7 @@ const local = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 2,
+    fontFamily: fontFamilies.regular,
     color: colors.white,
     fontSize: 12,
   },
