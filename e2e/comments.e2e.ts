@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openPhone, screenshot } from './browser';
+import { openPhone, screenshot, textsInSystemFace } from './browser';
 import { DEMO, requestsTo } from './signInPages';
 import { withApp } from './withApp';
 import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
@@ -63,6 +63,7 @@ test('from the feed: a task comment page takes a comment and a reply, and anothe
   assert.ok(posted[1].parent_id, 'the reply names its thread');
   await wheelScrollUntilVisible(thread.getByText('Thanks, nine it is.', { exact: true }));
   await screenshot(page, 'comment-thread');
+  assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
 
   await tapOn(page.getByRole('button', { name: 'Back' }).last());
   await page.getByTestId('overview-list').waitFor();

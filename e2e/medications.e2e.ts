@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { nowText } from '../devservice/domains/circleAccess';
 import { storeDemoPicture } from '../devservice/domains/demoPicture';
-import { drawnInside, screenshot } from './browser';
+import { drawnInside, screenshot, textsInSystemFace } from './browser';
 import { swipeLeft, tapOn, typeInto } from './fingers';
 import { DEMO, openSignInPage, requestsTo, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
@@ -51,6 +51,7 @@ test('the demo account adds a medication taken twice a day at a new place, finds
   await tab.getByText('08:00am').waitFor();
   await page.waitForTimeout(800);
   await screenshot(page, 'medications-today');
+  assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
 
   await tapOn(tab.getByRole('tab', { name: 'All Medications' }));
   await tab.getByText('Current Medications (4)').waitFor();
@@ -135,6 +136,7 @@ test('the demo account adds a medication taken twice a day at a new place, finds
   await pressed(page, comments.getByTestId('comment-composer-send'));
   await comments.getByText('Taken before breakfast.', { exact: true }).waitFor();
   await screenshot(page, 'medication-detail-comment');
+  assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
 
   const posted = requestsTo(app.service, '/comments').filter((request) => request.method === 'POST').map((request) => request.body);
   assert.deepEqual(posted, [{ circle_id: created.circle_id, comments: 'Taken before breakfast.', ref_id: created.id, module: 'medication' }]);

@@ -6,6 +6,7 @@ import type { CommentThread } from '../../models/circle/circleState';
 import { fullName } from '../../services/fullName';
 import { firstLetter, pictureAddress, textOf } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
+import { fontFamilies } from '../../src/Components/fonts';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { RoundAvatar } from '../../src/Components/RoundAvatar';
 import { SmallLoader } from '../../src/Components/SmallLoader';
@@ -140,15 +141,15 @@ const browserInset = Platform.OS === 'web' ? { paddingVertical: 11 } : undefined
 const local = StyleSheet.create({
   entry: { paddingVertical: 8 },
   reply: { marginStart: 30 },
-  author: { fontWeight: 'bold', color: colors.textGrey, fontSize: 14 },
-  date: { color: colors.textGrey, fontSize: 11, marginTop: 2 },
-  text: { color: colors.textGrey, fontSize: 14, marginTop: 6 },
-  count: { fontWeight: 'bold', color: colors.textGrey, fontSize: 16, paddingVertical: 10 },
+  author: { fontFamily: fontFamilies.bold, color: colors.textGrey, fontSize: 14 },
+  date: { fontFamily: fontFamilies.regular, color: colors.textGrey, fontSize: 11, marginTop: 2 },
+  text: { fontFamily: fontFamilies.regular, color: colors.textGrey, fontSize: 14, marginTop: 6 },
+  count: { fontFamily: fontFamilies.bold, color: colors.textGrey, fontSize: 16, paddingVertical: 10 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.secondaryGrey },
   composer: { paddingVertical: 8, gap: 8 },
-  input: { flex: 1, minHeight: 40, maxHeight: 120, borderWidth: 1, borderColor: colors.secondaryGrey, borderRadius: 6, paddingHorizontal: 8, color: colors.textGrey, backgroundColor: colors.white },
-  required: { color: colors.brandRed, fontSize: 12, marginStart: 38 },
+  input: { flex: 1, minHeight: 40, maxHeight: 120, borderWidth: 1, borderColor: colors.secondaryGrey, borderRadius: 6, paddingHorizontal: 8, fontFamily: fontFamilies.regular, fontSize: 14, color: colors.textGrey, backgroundColor: colors.white },
+  required: { fontFamily: fontFamilies.regular, color: colors.brandRed, fontSize: 12, marginStart: 38 },
   replyLink: { alignSelf: 'flex-start', paddingVertical: 4 },
-  replyText: { color: colors.brandRed, fontWeight: 'bold', fontSize: 13 },
-  none: { color: colors.textGrey, textAlign: 'center', paddingVertical: 16 },
+  replyText: { fontFamily: fontFamilies.bold, color: colors.brandRed, fontSize: 13 },
+  none: { fontFamily: fontFamilies.regular, color: colors.textGrey, textAlign: 'center', paddingVertical: 16 },
 });

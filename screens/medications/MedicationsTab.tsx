@@ -9,6 +9,7 @@ import { checkAcl } from '../../services/acl';
 import { sameId } from '../../services/ids';
 import addIcon from '../../src/assets/addTaskIcon.png';
 import { colors } from '../../src/Components/colors';
+import { fontFamilies } from '../../src/Components/fonts';
 import { deleteConfirmations } from '../../src/Components/dialogTexts';
 import { FloatingAddButton } from '../../src/Components/FloatingAddButton';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
@@ -229,7 +230,7 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
 
 const local = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.pageBg },
-  sectionHeader: { color: colors.textGrey, fontSize: 15, fontWeight: 'bold', paddingHorizontal: 15, paddingTop: 14, paddingBottom: 8 },
+  sectionHeader: { fontFamily: fontFamilies.bold, color: colors.textGrey, fontSize: 15, paddingHorizontal: 15, paddingTop: 14, paddingBottom: 8 },
   gap: { height: 16 },
   listHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 12 },
   kindButton: { paddingVertical: 4, paddingStart: 12 },
