@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { drawnEdges, screenshot } from './browser';
+import { drawnEdges, screenshot, textsInSystemFace } from './browser';
 import { eventually } from './eventually';
 import { openDemoSection, pressed } from './demoCircle';
 import { tapOn } from './fingers';
@@ -28,6 +28,7 @@ test("the demo circle's administrator filters the device notes by service, opens
   await tab.getByText(kitchen).waitFor();
   await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'devices-tab');
+  assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
 
   await pressed(page, 'Filter');
   const sheet = page.getByTestId('service-filter-sheet');
@@ -35,6 +36,7 @@ test("the demo circle's administrator filters the device notes by service, opens
   await tapOn(sheet.getByRole('switch', { name: 'Pillbox Reminder' }));
   await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'devices-filter-sheet');
+  assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
   await tapOn(sheet.getByText('Apply', { exact: true }));
   await page.getByTestId('filter-chips').getByText('Pillbox Reminder').waitFor();
   await tab.getByText('Devices (2)').waitFor();
@@ -81,6 +83,7 @@ test('a long device message shows whole on the picture block, between the bin an
   await shown.waitFor();
   await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'device-note-long-message');
+  assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
   const bin = await drawnEdges(detail.getByRole('button', { name: 'Delete device note' }));
   const text = await drawnEdges(shown);
   const chip = await drawnEdges(detail.getByText('Home Sensor Hub', { exact: true }));

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { ConsoleMessage, Page } from 'playwright-core';
-import { drawnEdges, drawnInside, screenshot } from './browser';
+import { drawnEdges, drawnInside, screenshot, textsInSystemFace } from './browser';
 import { eventually } from './eventually';
 import { tapOn, typeInto } from './fingers';
 import { openDemoSection, pressed } from './demoCircle';
@@ -32,6 +32,7 @@ test('a note with bold text, a picture and a document in a new private category,
   await tab.getByText('GP visit summary').waitFor();
   await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'notes-tab');
+  assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
 
   await tapOn(tab.getByTestId('floating-add-button'));
   const editor = page.getByTestId('create-note-screen');
@@ -105,6 +106,7 @@ test('a note with bold text, a picture and a document in a new private category,
   await detail.getByText('Hospital', { exact: true }).waitFor();
   await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'note-detail');
+  assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
   const opened = page.context().waitForEvent('request', (request) => request.url().includes('/media/notes/original/'));
   await tapOn(detail.getByRole('link', { name: 'care-plan.txt' }));
   const document = await opened;

@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks'
 import { RefreshControl } from '../../platform/pullToRefresh';
 import type { MainStackParamList } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
+import { fontFamilies } from '../../src/Components/fonts';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { onNextFrame } from '../../src/Components/header/nextFrame';
 import { openSitePage } from '../../src/Components/links/openLink';
@@ -112,10 +113,10 @@ export function DevicesTab({ navigation, circleData }: DevicesTabProps) {
 
 const local = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.pageBg },
-  bar: { backgroundColor: colors.white, color: colors.textGrey, fontSize: 18, fontWeight: 'bold', paddingHorizontal: 15, paddingVertical: 12, marginBottom: 10 },
+  bar: { fontFamily: fontFamilies.bold, backgroundColor: colors.white, color: colors.textGrey, fontSize: 18, paddingHorizontal: 15, paddingVertical: 12, marginBottom: 10 },
   empty: { paddingHorizontal: 20, paddingTop: 10 },
-  emptyText: { color: colors.textGrey, fontSize: 15, textAlign: 'center', lineHeight: 22 },
-  link: { color: colors.brandRed, fontSize: 15, textAlign: 'center', marginTop: 12 },
-  endLine: { color: colors.textGrey, textAlign: 'center', paddingTop: 15, paddingBottom: 130 },
+  emptyText: { fontFamily: fontFamilies.regular, color: colors.textGrey, fontSize: 15, textAlign: 'center', lineHeight: 22 },
+  link: { fontFamily: fontFamilies.regular, color: colors.brandRed, fontSize: 15, textAlign: 'center', marginTop: 12 },
+  endLine: { fontFamily: fontFamilies.regular, color: colors.textGrey, textAlign: 'center', paddingTop: 15, paddingBottom: 130 },
   footSpace: { height: 130 },
 });

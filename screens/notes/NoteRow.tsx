@@ -6,6 +6,7 @@ import { checkAcl } from '../../services/acl';
 import { capitalizeFirst, isBlankHtml, pictureAddress, textOf } from '../../services/utils';
 import { CategoryChip } from '../../src/Components/CategoryChip';
 import { colors } from '../../src/Components/colors';
+import { fontFamilies } from '../../src/Components/fonts';
 import { HtmlView } from '../../src/Components/richText/HtmlView';
 import { styles } from '../../src/Components/styles';
 import { editDeleteCells, SwipeActionRow } from '../../src/Components/swipe/SwipeActionRow';
@@ -74,9 +75,9 @@ export const NoteRow = memo(function NoteRow({ item, refSwipeRow, permissions, c
 
 const local = StyleSheet.create({
   column: { flex: 1, marginEnd: 10 },
-  title: { color: colors.textGrey, fontSize: 15, fontWeight: '600', marginBottom: 2 },
+  title: { fontFamily: fontFamilies.bold, color: colors.textGrey, fontSize: 15, marginBottom: 2 },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 4 },
-  date: { color: colors.secondaryGrey, fontSize: 12 },
+  date: { fontFamily: fontFamilies.regular, color: colors.secondaryGrey, fontSize: 12 },
   chip: { fontSize: 11 },
   picture: { width: 70, height: 55, borderRadius: 3 },
 });

@@ -12,6 +12,7 @@ import { BusyVeil } from '../../src/Components/BusyVeil';
 import { DateRangeSheet } from '../../src/Components/calendars/DateRangeSheet';
 import type { DayRange } from '../../src/Components/calendars/rangeMarking';
 import { colors } from '../../src/Components/colors';
+import { fontFamilies } from '../../src/Components/fonts';
 import { deleteConfirmations } from '../../src/Components/dialogTexts';
 import { ChoiceBox } from '../../src/Components/fields/SelectBox';
 import { FloatingAddButton } from '../../src/Components/FloatingAddButton';
@@ -178,9 +179,9 @@ export function NotesTab({ navigation, circleData }: SectionProps) {
 
 const local = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.pageBg },
-  heading: { color: colors.textGrey, fontSize: 18, fontWeight: 'bold', paddingHorizontal: 15, paddingTop: 12 },
+  heading: { fontFamily: fontFamilies.bold, color: colors.textGrey, fontSize: 18, paddingHorizontal: 15, paddingTop: 12 },
   controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   filterChip: { height: 36, textAlignVertical: 'center', lineHeight: 28 },
-  endLine: { color: colors.textGrey, textAlign: 'center', paddingTop: 15, paddingBottom: 130 },
+  endLine: { fontFamily: fontFamilies.regular, color: colors.textGrey, textAlign: 'center', paddingTop: 15, paddingBottom: 130 },
   footSpace: { height: 130 },
 });

@@ -6,6 +6,7 @@ import { showAlert } from '../../../services/alerts';
 import { fullName } from '../../../services/fullName';
 import { capitalizeFirst, isBlankHtml, pictureAddress, textOf } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
+import { fontFamilies } from '../../../src/Components/fonts';
 import { usePageEndRoom } from '../../../src/Components/edgeToEdge';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { mediaLink } from '../../../src/Components/links/mediaLink';
@@ -114,15 +115,15 @@ const local = StyleSheet.create({
   veil: { padding: 14, paddingTop: 52, justifyContent: 'flex-end' },
   actions: { position: 'absolute', top: 12, left: 14, right: 14, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   viewImage: { borderWidth: 1, borderColor: colors.white, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4 },
-  viewImageText: { color: colors.white, fontSize: 13 },
+  viewImageText: { fontFamily: fontFamilies.regular, color: colors.white, fontSize: 13 },
   icon: { marginStart: 18 },
-  title: { color: colors.white, fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
+  title: { fontFamily: fontFamilies.bold, color: colors.white, fontSize: 20, marginBottom: 8 },
   author: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  authorName: { color: colors.white, fontSize: 14 },
-  date: { color: colors.white, fontSize: 13, marginTop: 6 },
+  authorName: { fontFamily: fontFamilies.regular, color: colors.white, fontSize: 14 },
+  date: { fontFamily: fontFamilies.regular, color: colors.white, fontSize: 13, marginTop: 6 },
   attachment: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
   // No narrower than its longest word by default: a file name without spaces would run off the card.
   attachmentName: { flex: 1, minWidth: 0, color: colors.linkBlue },
   body: { padding: 16 },
-  noBody: { textAlign: 'center', color: colors.secondaryGrey, padding: 20 },
+  noBody: { fontFamily: fontFamilies.regular, textAlign: 'center', color: colors.secondaryGrey, padding: 20 },
 });

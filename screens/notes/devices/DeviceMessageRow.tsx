@@ -4,6 +4,7 @@ import type { DeviceNote } from '../../../api/records';
 import { capitalizeFirst } from '../../../services/utils';
 import { CategoryChip } from '../../../src/Components/CategoryChip';
 import { colors } from '../../../src/Components/colors';
+import { fontFamilies } from '../../../src/Components/fonts';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { shownDate } from '../../shownDate';
 
@@ -44,7 +45,7 @@ const local = StyleSheet.create({
     borderRadius: 4,
   },
   column: { flex: 1, marginEnd: 10 },
-  text: { color: colors.textGrey, fontSize: 15, marginBottom: 4 },
-  date: { color: colors.secondaryGrey, fontSize: 12 },
+  text: { fontFamily: fontFamilies.regular, color: colors.textGrey, fontSize: 15, marginBottom: 4 },
+  date: { fontFamily: fontFamilies.regular, color: colors.secondaryGrey, fontSize: 12 },
   chip: { maxWidth: 130, fontSize: 12, alignSelf: 'center' },
 });

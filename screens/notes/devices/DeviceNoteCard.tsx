@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DefaultSettings, DeviceNote } from '../../../api/records';
 import { capitalizeFirst, pictureAddress } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
+import { fontFamilies } from '../../../src/Components/fonts';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { PictureBlock } from '../../../src/Components/pictures/PictureBlock';
 import { VeilChip } from '../../../src/Components/pictures/VeilChip';
@@ -53,6 +54,6 @@ const local = StyleSheet.create({
   veil: { padding: 14 },
   actions: { height: 30, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   texts: { flex: 1, justifyContent: 'flex-end' },
-  message: { color: colors.white, fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
-  date: { color: colors.white, fontSize: 13 },
+  message: { fontFamily: fontFamilies.bold, color: colors.white, fontSize: 20, marginBottom: 8 },
+  date: { fontFamily: fontFamilies.regular, color: colors.white, fontSize: 13 },
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import type { DayRange } from '../../../src/Components/calendars/rangeMarking';
 import { colors } from '../../../src/Components/colors';
+import { fontFamilies } from '../../../src/Components/fonts';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 
 interface NoteRangeControlProps {
@@ -57,7 +58,7 @@ const local = StyleSheet.create({
     backgroundColor: colors.white,
     marginEnd: 6,
   },
-  empty: { color: colors.placeholderGrey, fontSize: 13, lineHeight: 15 },
+  empty: { fontFamily: fontFamilies.regular, color: colors.placeholderGrey, fontSize: 13, lineHeight: 15 },
   days: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: 4 },
-  day: { color: colors.textGrey, fontSize: 13, lineHeight: 15 },
+  day: { fontFamily: fontFamilies.regular, color: colors.textGrey, fontSize: 13, lineHeight: 15 },
 });
