@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { drawnEdges, drawnInside, screenshot } from './browser';
+import { drawnEdges, drawnInside, screenshot, textsInSystemFace } from './browser';
 import { openDemoSection, pressed } from './demoCircle';
 import { openSignInPage, requestsTo } from './signInPages';
 import { withApp } from './withApp';
@@ -26,6 +26,7 @@ test('the demo account opens the tasks section, a task, a task list it renames, 
   await tab.getByText('Task lists').waitFor();
   await page.waitForTimeout(800);
   await screenshot(page, 'tasks-tab');
+  assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
   const longList = tab.getByTestId(`task-list-row-${appointments.id}`);
   for (const shown of [longList.getByText(/^Appointments_/), longList.getByLabel(/ open$/), longList.getByLabel(/ done$/)]) {
     assert.ok(await drawnInside(shown, tab), `${String(shown)} is drawn inside the tab`);
@@ -45,6 +46,7 @@ test('the demo account opens the tasks section, a task, a task list it renames, 
   await tapOn(page.getByTestId('input-prompt').getByText('Save'));
   await page.locator(':text-is("Home jobs"):visible').first().waitFor();
   await screenshot(page, 'task-list');
+  assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
   await pressed(page, 'Back');
 
   await tapOn(page.getByTestId('section-tasks').getByTestId('floating-add-button'));

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { TaskList } from '../../api/records';
 import { capitalizeFirst, storedCount } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
+import { fontFamilies } from '../../src/Components/fonts';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { taskRowStyles } from './taskRowStyles';
 
@@ -26,7 +27,7 @@ const local = StyleSheet.create({
   // No wider than the row leaves it by default, so a name without spaces wraps rather than pushing the counts off.
   title: { flex: 1, minWidth: 0 },
   counters: { flexDirection: 'row' },
-  badge: { minWidth: 25, height: 25, lineHeight: 25, textAlign: 'center', color: colors.white, marginStart: 4, paddingHorizontal: 6, borderRadius: 4 },
+  badge: { minWidth: 25, height: 25, lineHeight: 25, textAlign: 'center', fontFamily: fontFamilies.regular, color: colors.white, marginStart: 4, paddingHorizontal: 6, borderRadius: 4 },
   doneBadge: { backgroundColor: 'rgba(0,0,0,0.5)' },
   openBadge: { backgroundColor: colors.black },
 });

@@ -6,6 +6,7 @@ import { checkAcl } from '../../services/acl';
 import { findMember } from '../../services/memberName';
 import { capitalizeFirst, firstLetter, pictureAddress, storedText } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
+import { fontFamilies } from '../../src/Components/fonts';
 import { taskRowStyles } from './taskRowStyles';
 import { RoundAvatar } from '../../src/Components/RoundAvatar';
 import { type SwipeCell, SwipeActionRow } from '../../src/Components/swipe/SwipeActionRow';
@@ -107,7 +108,7 @@ export const TaskRow = memo(function TaskRow({ item, itemView = false, members, 
 
 const local = StyleSheet.create({
   column: { width: '87%' },
-  line: { color: colors.textGrey, fontSize: 13, marginTop: 4 },
+  line: { fontFamily: fontFamilies.regular, color: colors.textGrey, fontSize: 13, marginTop: 4 },
   due: { color: colors.secondaryGrey },
   openCircle: { width: 23, height: 23, borderRadius: 12, borderWidth: 2, borderColor: colors.white },
 });

@@ -14,6 +14,7 @@ import { sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
 import addTaskIcon from '../../src/assets/addTaskIcon.png';
 import { colors } from '../../src/Components/colors';
+import { fontFamilies } from '../../src/Components/fonts';
 import { deleteConfirmations } from '../../src/Components/dialogTexts';
 import { FloatingAddButton } from '../../src/Components/FloatingAddButton';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
@@ -244,9 +245,9 @@ const local = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.pageBg },
   content: { paddingBottom: 130 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
-  heading: { color: colors.textGrey, fontSize: 18, fontWeight: 'bold' },
+  heading: { fontFamily: fontFamilies.bold, color: colors.textGrey, fontSize: 18 },
   chip: { maxWidth: 140 },
-  sectionHeader: { color: colors.textGrey, fontSize: 15, fontWeight: 'bold', paddingHorizontal: 15, paddingTop: 14, paddingBottom: 8 },
+  sectionHeader: { fontFamily: fontFamilies.bold, color: colors.textGrey, fontSize: 15, paddingHorizontal: 15, paddingTop: 14, paddingBottom: 8 },
   viewAll: { alignSelf: 'center', padding: 12 },
-  viewAllText: { color: colors.brandRed, fontWeight: 'bold' },
+  viewAllText: { fontFamily: fontFamilies.bold, color: colors.brandRed },
 });
