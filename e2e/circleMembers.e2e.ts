@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { drawnInside, screenshot, toastOnTop } from './browser';
+import { drawnInside, screenshot, toastOnTop, textsInSystemFace } from './browser';
 import { DEMO, openSignInPage, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
 import { swipeLeft, tapOn, typeInto } from './fingers';
@@ -38,6 +38,7 @@ test('the demo administrator invites, resends and withdraws, opens member settin
   await tapOn(profile.getByRole('tab', { name: 'Members' }));
   await page.getByTestId('members-list').getByText('(You)', { exact: false }).first().waitFor();
   await screenshot(page, 'circle-members-tab');
+  assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
 
   // A member's detail names who invited them.
   await press(page, `Details of Tom ${tom.last_name}`, page.getByTestId('members-list'));
@@ -48,6 +49,7 @@ test('the demo administrator invites, resends and withdraws, opens member settin
   // Once the sheet has slid up.
   await page.waitForTimeout(800);
   await screenshot(page, 'circle-member-detail');
+  assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
   await press(page, 'Cancel', who);
   await who.waitFor({ state: 'detached' });
 
@@ -69,6 +71,7 @@ test('the demo administrator invites, resends and withdraws, opens member settin
   await typeInto(invite.getByPlaceholder('Email'), 'zoe.park@example.com');
   await tapOn(invite.getByRole('switch', { name: 'Is circle admin' }));
   await screenshot(page, 'circle-invite-screen');
+  assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
   await press(page, 'Invite', invite);
   await invite.waitFor({ state: 'detached' });
   const invitations = page.getByTestId('pending-invitations');
@@ -94,6 +97,7 @@ test('the demo administrator invites, resends and withdraws, opens member settin
   // Once the sheet has slid up.
   await page.waitForTimeout(800);
   await screenshot(page, 'circle-member-settings');
+  assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
   await press(page, 'Cancel', sheet);
   await sheet.waitFor({ state: 'detached' });
 
@@ -103,6 +107,7 @@ test('the demo administrator invites, resends and withdraws, opens member settin
   const devices = page.getByTestId('device-services');
   await devices.getByText('Pillbox Reminder').waitFor();
   await screenshot(page, 'circle-devices-tab');
+  assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
   const sync = devices.getByRole('switch', { name: 'Sync circle calendar' });
   assert.equal(await sync.isChecked(), false, 'the demo circle starts without calendar sync');
   await tapOn(sync);
@@ -122,6 +127,7 @@ test('the demo administrator invites, resends and withdraws, opens member settin
   await detail.getByText('Circle id').waitFor();
   await page.waitForTimeout(800);
   await screenshot(page, 'circle-device-service-sheet');
+  assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
   await press(page, 'Cancel', detail);
 
   assert.deepEqual(pageErrors, []);

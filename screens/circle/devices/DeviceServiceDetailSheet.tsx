@@ -7,6 +7,7 @@ import { alertOnFailure } from '../../../services/failureAlert';
 import { textOf } from '../../../services/utils';
 import { BottomSheet, SheetCancelRow } from '../../../src/Components/BottomSheet';
 import { colors } from '../../../src/Components/colors';
+import { fontFamilies } from '../../../src/Components/fonts';
 import { StoredLink } from '../../../src/Components/links/StoredLink';
 
 // Said when the phone will not take the circle id onto its clipboard.
@@ -69,14 +70,14 @@ export function DeviceServiceDetailSheet({ data, circleDetailData, btnCancelActi
 }
 
 const local = StyleSheet.create({
-  title: { color: colors.textGrey, fontWeight: 'bold', fontSize: 16, padding: 15 },
+  title: { fontFamily: fontFamilies.bold, color: colors.textGrey, fontSize: 16, padding: 15 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
   body: { paddingHorizontal: 15, maxHeight: 300 },
   line: { flexDirection: 'row', marginTop: 20 },
-  label: { flex: 1, color: colors.secondaryGrey },
+  label: { fontFamily: fontFamilies.regular, flex: 1, color: colors.secondaryGrey },
   value: { width: '60%' },
   copyRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
-  text: { color: colors.textGrey },
+  text: { fontFamily: fontFamilies.regular, color: colors.textGrey },
   link: { color: colors.linkBlue },
   cancel: { marginTop: 20 },
 });

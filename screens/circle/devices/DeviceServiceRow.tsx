@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { OnOffSwitch } from '../../../src/Components/OnOffSwitch';
 import type { CircleDetail, DeviceService, Id, ServiceLink } from '../../../api/records';
 import { colors } from '../../../src/Components/colors';
+import { fontFamilies } from '../../../src/Components/fonts';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { textOf } from '../../../services/utils';
 import { SyncConfirmModal } from './SyncConfirmModal';
@@ -84,7 +85,7 @@ export function DeviceServiceRow({ item, circleDetailData, canManage, joinServic
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingHorizontal: 12, paddingVertical: 12, marginBottom: 1 },
   // No wider than the switch leaves it, so a name without spaces wraps rather than pushing the switch off the row.
-  title: { flex: 1, minWidth: 0, color: colors.textGrey, fontSize: 15 },
+  title: { fontFamily: fontFamilies.regular, flex: 1, minWidth: 0, color: colors.textGrey, fontSize: 15 },
   view: { marginLeft: 12 },
-  viewText: { color: colors.brandRed, fontWeight: 'bold' },
+  viewText: { fontFamily: fontFamilies.bold, color: colors.brandRed },
 });

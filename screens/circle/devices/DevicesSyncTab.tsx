@@ -8,6 +8,7 @@ import { useOwnCircleDetail } from '../../../models/circle/ownCircleDetail';
 import { useMayManageCircle } from '../../../models/user/circleManagement';
 import { hasValue } from '../../../services/ids';
 import { colors } from '../../../src/Components/colors';
+import { fontFamilies } from '../../../src/Components/fonts';
 import { openSitePage } from '../../../src/Components/links/openLink';
 import { TransparentLoaderComponent } from '../../../src/Components/TransparentLoaderComponent';
 import { ListMessage } from '../../ListMessage';
@@ -179,9 +180,9 @@ export function DevicesSyncTab({ circleId, per }: DevicesSyncTabProps) {
 const local = StyleSheet.create({
   tab: { flex: 1 },
   syncRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.white, marginTop: 20, paddingHorizontal: 12, paddingVertical: 10 },
-  syncLabel: { color: colors.textGrey, fontSize: 15 },
+  syncLabel: { fontFamily: fontFamilies.regular, color: colors.textGrey, fontSize: 15 },
   explain: { paddingHorizontal: 10, paddingVertical: 12 },
-  text: { color: colors.textGrey },
-  more: { color: colors.textGrey, textDecorationLine: 'underline', marginTop: 6 },
+  text: { fontFamily: fontFamilies.regular, color: colors.textGrey },
+  more: { fontFamily: fontFamilies.regular, color: colors.textGrey, textDecorationLine: 'underline', marginTop: 6 },
   gap: { marginTop: 10 },
 });

@@ -1,5 +1,6 @@
 import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { colors } from '../../../src/Components/colors';
+import { fontFamilies } from '../../../src/Components/fonts';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { ToastHost } from '../../../src/Components/ToastHost';
 import { useClosedWhenCovered } from '../../../src/Components/useClosedWhenCovered';
@@ -63,16 +64,16 @@ export function SyncConfirmModal({ heading, top_title, warning, warning1, syncin
 const local = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.modalBackdrop },
   box: { backgroundColor: colors.white, borderRadius: 6, maxHeight: '80%' },
-  heading: { color: colors.brandRed, fontWeight: 'bold', fontSize: 16, padding: 15 },
+  heading: { fontFamily: fontFamilies.bold, color: colors.brandRed, fontSize: 16, padding: 15 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
   body: { paddingHorizontal: 15, paddingVertical: 10 },
-  light: { color: colors.secondaryGrey },
-  bold: { color: colors.textGrey, fontWeight: 'bold' },
+  light: { fontFamily: fontFamilies.regular, color: colors.secondaryGrey },
+  bold: { fontFamily: fontFamilies.bold, color: colors.textGrey },
   gap: { marginTop: 6 },
-  link: { color: colors.brandRed },
+  link: { fontFamily: fontFamilies.regular, color: colors.brandRed },
   buttons: { flexDirection: 'row', padding: 10 },
   button: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 4, marginHorizontal: 5, borderWidth: 1, borderColor: colors.hairline },
   action: { backgroundColor: colors.brandRed, borderColor: colors.brandRed },
-  actionText: { color: colors.white, fontWeight: 'bold' },
-  cancelText: { color: colors.textGrey },
+  actionText: { fontFamily: fontFamilies.bold, color: colors.white },
+  cancelText: { fontFamily: fontFamilies.regular, color: colors.textGrey },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Invitee, PermissionEntry } from '../../../api/records';
 import { checkAcl } from '../../../services/acl';
 import { colors } from '../../../src/Components/colors';
+import { fontFamilies } from '../../../src/Components/fonts';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { rowActionProps } from '../../../src/Components/swipe/rowActions';
 import { SwipeableRow } from '../../../src/Components/swipe/SwipeableRow';
@@ -82,7 +83,7 @@ export function InviteeRow({ item, refSwipeRow, isAdmin, permissions, remindInvi
 
 const local = StyleSheet.create({
   face: { backgroundColor: colors.white, paddingHorizontal: 12, paddingVertical: 10 },
-  name: { color: colors.textGrey, fontSize: 15, fontWeight: 'bold' },
-  by: { color: colors.secondaryGrey, fontSize: 12, marginTop: 2 },
+  name: { fontFamily: fontFamilies.bold, color: colors.textGrey, fontSize: 15 },
+  by: { fontFamily: fontFamilies.regular, color: colors.secondaryGrey, fontSize: 12, marginTop: 2 },
   cell: { width: CELL, backgroundColor: colors.brandRed, alignItems: 'center', justifyContent: 'center', borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.white },
 });

@@ -7,6 +7,7 @@ import { useCirclePermissions } from '../../../models/user/circlePermissions';
 import { checkAdmin } from '../../../services/acl';
 import { hasValue } from '../../../services/ids';
 import { colors } from '../../../src/Components/colors';
+import { fontFamilies } from '../../../src/Components/fonts';
 import { DeleteConfirmDialog } from '../../../src/Components/DeleteConfirmDialog';
 import { SmallLoader } from '../../../src/Components/SmallLoader';
 import { useSwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
@@ -101,7 +102,7 @@ export function PendingInvitationsList({ circleId, startScroll }: PendingInvitat
 }
 
 const local = StyleSheet.create({
-  heading: { color: colors.textGrey, fontSize: 16, paddingHorizontal: 12, paddingTop: 20, paddingBottom: 10 },
+  heading: { fontFamily: fontFamilies.regular, color: colors.textGrey, fontSize: 16, paddingHorizontal: 12, paddingTop: 20, paddingBottom: 10 },
   separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
-  none: { textAlign: 'center', color: colors.textGrey, fontWeight: 'bold', paddingVertical: 20 },
+  none: { fontFamily: fontFamilies.bold, textAlign: 'center', color: colors.textGrey, paddingVertical: 20 },
 });

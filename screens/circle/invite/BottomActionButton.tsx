@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { colors } from '../../../src/Components/colors';
+import { fontFamilies } from '../../../src/Components/fonts';
 
 interface BottomActionButtonProps {
   btnText: string;
@@ -25,5 +26,5 @@ export function BottomActionButton({ btnText, btnAction, setvalid }: BottomActio
 
 const local = StyleSheet.create({
   bar: { height: 60, width: '100%', backgroundColor: colors.brandRed, alignItems: 'center', justifyContent: 'center' },
-  text: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  text: { fontFamily: fontFamilies.bold, color: colors.white, fontSize: 16 },
 });

@@ -12,6 +12,7 @@ import { checkAcl, checkAdmin } from '../../../services/acl';
 import { showAlert } from '../../../services/alerts';
 import type { MainStackParamList } from '../../../services/routes';
 import { colors } from '../../../src/Components/colors';
+import { fontFamilies } from '../../../src/Components/fonts';
 import { ConfirmPrompt } from '../../../src/Components/ConfirmPrompt';
 import { validate, TextField } from '../../../src/Components/fields/FormFieldKit';
 import { FormScope } from '../../../src/Components/form/FormScope';
@@ -163,12 +164,12 @@ const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.brandRed },
   header: { height: 55, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.brandRed },
   back: { paddingHorizontal: 12 },
-  title: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
+  title: { fontFamily: fontFamilies.bold, color: colors.white, fontSize: 18 },
   page: { flex: 1, backgroundColor: colors.pageBg, paddingTop: 10, paddingHorizontal: 10 },
   card: { backgroundColor: colors.white, borderRadius: 4, padding: 12 },
-  label: { color: colors.textGrey, marginTop: 10 },
+  label: { fontFamily: fontFamilies.regular, color: colors.textGrey, marginTop: 10 },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  switchLabel: { flex: 1, marginLeft: 10, color: colors.textGrey, fontWeight: 'bold' },
-  small: { color: colors.secondaryGrey, fontSize: 12, marginTop: 12 },
-  link: { color: colors.brandRed },
+  switchLabel: { fontFamily: fontFamilies.bold, flex: 1, marginLeft: 10, color: colors.textGrey },
+  small: { fontFamily: fontFamilies.regular, color: colors.secondaryGrey, fontSize: 12, marginTop: 12 },
+  link: { fontFamily: fontFamilies.regular, color: colors.brandRed },
 });

@@ -6,6 +6,7 @@ import { showAlert } from '../../../services/alerts';
 import { sameId } from '../../../services/ids';
 import { firstLetter, pictureAddress, storedText } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
+import { fontFamilies } from '../../../src/Components/fonts';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 
 import { rowActionProps } from '../../../src/Components/swipe/rowActions';
@@ -128,8 +129,8 @@ export function CircleMemberRow(props: CircleMemberRowProps) {
 const local = StyleSheet.create({
   face: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingHorizontal: 12, paddingVertical: 10 },
   lines: { flex: 1, marginLeft: 12 },
-  name: { color: colors.textGrey, fontSize: 15, fontWeight: 'bold' },
-  joined: { color: colors.secondaryGrey, fontSize: 12, marginTop: 2 },
+  name: { fontFamily: fontFamilies.bold, color: colors.textGrey, fontSize: 15 },
+  joined: { fontFamily: fontFamilies.regular, color: colors.secondaryGrey, fontSize: 12, marginTop: 2 },
   gear: { padding: 8 },
   swipeButton: { width: OPEN_WIDTH, flex: 1, backgroundColor: colors.brandRed, alignItems: 'center', justifyContent: 'center' },
   deleteCircle: {
@@ -142,5 +143,5 @@ const local = StyleSheet.create({
     borderColor: colors.brandRed,
     alignItems: 'center',
   },
-  deleteCircleText: { color: colors.brandRed, fontWeight: 'bold' },
+  deleteCircleText: { fontFamily: fontFamilies.bold, color: colors.brandRed },
 });

@@ -7,6 +7,7 @@ import { useCirclePermissions } from '../../../models/user/circlePermissions';
 import { RefreshControl } from '../../../platform/pullToRefresh';
 import { hasValue } from '../../../services/ids';
 import { colors } from '../../../src/Components/colors';
+import { fontFamilies } from '../../../src/Components/fonts';
 import { DeleteConfirmDialog } from '../../../src/Components/DeleteConfirmDialog';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { useSwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
@@ -215,8 +216,8 @@ const helpSlop = { top: 12, bottom: 12, left: 8, right: 16 };
 const local = StyleSheet.create({
   tab: { flex: 1 },
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
-  headingText: { color: colors.textGrey, fontSize: 16, fontWeight: 'bold' },
+  headingText: { fontFamily: fontFamilies.bold, color: colors.textGrey, fontSize: 16 },
   help: { marginLeft: 8, width: 20, height: 20, borderRadius: 10, backgroundColor: colors.brandRed, alignItems: 'center', justifyContent: 'center' },
-  helpText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
+  helpText: { fontFamily: fontFamilies.bold, color: colors.white, fontSize: 12 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
 });

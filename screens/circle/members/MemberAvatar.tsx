@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../src/Components/colors';
+import { fontFamilies } from '../../../src/Components/fonts';
 import { usePictureFailure } from '../../../src/Components/pictures/usePictureFailure';
 
 const SIZE = 40;
@@ -18,5 +19,5 @@ export function MemberAvatar({ picture, letter }: { picture: string; letter: str
 const local = StyleSheet.create({
   round: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
   letterBox: { backgroundColor: colors.secondaryGrey, alignItems: 'center', justifyContent: 'center' },
-  letter: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  letter: { fontFamily: fontFamilies.bold, color: colors.white, fontSize: 16 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../src/Components/colors';
+import { fontFamilies } from '../../../src/Components/fonts';
 import { Tooltip } from '../../../src/Components/Tooltip';
 import type { Badges } from './memberFlags';
 
@@ -48,5 +49,5 @@ const local = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.secondaryGrey,
   },
-  letter: { fontSize: 11, fontWeight: 'bold' },
+  letter: { fontFamily: fontFamilies.bold, fontSize: 11 },
 });

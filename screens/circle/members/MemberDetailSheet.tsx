@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import type { CircleMember, User } from '../../../api/records';
 import { BottomSheet, SheetCancelRow } from '../../../src/Components/BottomSheet';
 import { colors } from '../../../src/Components/colors';
+import { fontFamilies } from '../../../src/Components/fonts';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { fullName } from '../../../services/fullName';
 import { textOf } from '../../../services/utils';
@@ -52,11 +53,11 @@ export function MemberDetailSheet({ data, user, btnCancelAction, clickViewProfil
 const local = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 15 },
   // No wider than the header by default, so a name without spaces wraps rather than pushing "View Profile" off.
-  name: { flex: 1, minWidth: 0, color: colors.textGrey, fontWeight: 'bold', fontSize: 16 },
-  link: { color: colors.textGrey, textDecorationLine: 'underline' },
+  name: { fontFamily: fontFamilies.bold, flex: 1, minWidth: 0, color: colors.textGrey, fontSize: 16 },
+  link: { fontFamily: fontFamilies.regular, color: colors.textGrey, textDecorationLine: 'underline' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
   line: { flexDirection: 'row', paddingHorizontal: 15, paddingTop: 15 },
-  label: { flex: 1, color: colors.secondaryGrey },
-  value: { width: '60%', color: colors.textGrey },
+  label: { fontFamily: fontFamilies.regular, flex: 1, color: colors.secondaryGrey },
+  value: { fontFamily: fontFamilies.regular, width: '60%', color: colors.textGrey },
   cancel: { marginTop: 15 },
 });

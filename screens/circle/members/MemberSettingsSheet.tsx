@@ -6,6 +6,7 @@ import { checkAcl } from '../../../services/acl';
 import { showAlert } from '../../../services/alerts';
 import { BottomSheet } from '../../../src/Components/BottomSheet';
 import { colors } from '../../../src/Components/colors';
+import { fontFamilies } from '../../../src/Components/fonts';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { isOwnMembership } from './memberFlags';
 import { turned } from '../adminRights';
@@ -89,12 +90,12 @@ export function MemberSettingsSheet({ item, permissions, user, cancelPopup, onDo
 const local = StyleSheet.create({
   panel: { maxHeight: '80%' },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 15 },
-  title: { color: colors.textGrey, fontSize: 16 },
-  cancel: { color: colors.textGrey, fontSize: 15 },
+  title: { fontFamily: fontFamilies.regular, color: colors.textGrey, fontSize: 16 },
+  cancel: { fontFamily: fontFamilies.regular, color: colors.textGrey, fontSize: 15 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 8 },
-  label: { color: colors.textGrey, fontSize: 15 },
+  label: { fontFamily: fontFamilies.regular, color: colors.textGrey, fontSize: 15 },
   remove: { alignSelf: 'center', width: '50%', marginVertical: 16, paddingVertical: 8, borderWidth: 1, borderColor: colors.brandRed, borderRadius: 4, alignItems: 'center' },
-  removeText: { color: colors.brandRed, fontSize: 13 },
+  removeText: { fontFamily: fontFamilies.regular, color: colors.brandRed, fontSize: 13 },
   done: { height: 50, backgroundColor: colors.brandRed, alignItems: 'center', justifyContent: 'center' },
-  doneText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  doneText: { fontFamily: fontFamilies.bold, color: colors.white, fontSize: 16 },
 });
