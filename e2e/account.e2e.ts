@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { checkPassword } from '../devservice/passwords';
-import { screenshot, switchColours } from './browser';
+import { screenshot, switchColours, textsInSystemFace } from './browser';
 import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
 import { DEMO, on, openSignInPage, requestsTo, signUpAs, typeSignIn, waitForRequests } from './signInPages';
 import { withApp } from './withApp';
@@ -49,6 +49,7 @@ test('the demo account changes its password from its profile, signs out, and sig
   await profile.getByText('Demo Carer').waitFor();
   await profile.getByText('01632 960123').waitFor();
   await screenshot(page, 'account-profile');
+  assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
   await wheelScrollUntilVisible(profile.getByText('Wendaro is now available in Welsh language!'));
   await screenshot(page, 'account-profile-end');
 

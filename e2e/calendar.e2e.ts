@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import type { Locator, Page } from 'playwright-core';
 import { seedLongList } from '../devservice/domains/longLists';
 import { storeDemoPicture } from '../devservice/domains/demoPicture';
-import { drawnInside, screenshot } from './browser';
+import { drawnInside, screenshot, textsInSystemFace } from './browser';
 import { openDemoDrawer } from './demoCircle';
 import { eventually } from './eventually';
 import { tapOn, typeDate, typeInto } from './fingers';
@@ -55,6 +55,7 @@ test('the demo account opens the calendar, switches to the list, filters it by a
   await list.getByText('Hairdresser').waitFor();
   await page.getByTestId('task-loader').waitFor({ state: 'detached' });
   await screenshot(page, 'calendar-list');
+  assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
 
   await pressed(page, 'Filter');
   const sheet = page.getByTestId('category-filter-sheet');

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { DevContact } from '../devservice/careRecords';
 import { nowText } from '../devservice/domains/circleAccess';
-import { screenshot } from './browser';
+import { screenshot, textsInSystemFace } from './browser';
 import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
 import { openDemoSection, pressed, watchHandedLinks } from './demoCircle';
 import { eventually } from './eventually';
@@ -39,6 +39,7 @@ test('the demo account adds an emergency contact with two numbers in a category,
   await page.getByTestId('contacts-loading').waitFor({ state: 'detached' });
   await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'contacts-tab');
+  assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
 
   await tapOn(tab.getByTestId('floating-add-button'));
   const editor = page.getByTestId('contact-editor');

@@ -12,6 +12,7 @@ import { fullName } from '../../services/fullName';
 import type { MainStackParamList } from '../../services/routes';
 import { firstLetter, storedText, textOf } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
+import { fontFamilies } from '../../src/Components/fonts';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { backHeaderOptions } from '../../src/Components/header/backHeaderOptions';
 import { openSitePage } from '../../src/Components/links/openLink';
@@ -162,7 +163,7 @@ const local = StyleSheet.create({
   notice: { marginTop: 8, marginBottom: 8 },
   centred: { textAlign: 'center' },
   siteLink: { color: colors.brandRed, textDecorationLine: 'underline' },
-  version: { paddingTop: VERSION_PAD, backgroundColor: colors.pageBg },
+  version: { fontFamily: fontFamilies.regular, paddingTop: VERSION_PAD, backgroundColor: colors.pageBg },
   versionLabel: { color: colors.placeholderGrey },
   versionValue: { color: colors.black },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CalendarEvent } from '../../api/records';
 import { capitalizeFirst, plainText, storedCount } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
+import { fontFamilies } from '../../src/Components/fonts';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { rowDetails } from '../../src/Components/lists/rowDetails';
 import { styles } from '../../src/Components/styles';
@@ -52,5 +53,5 @@ const local = StyleSheet.create({
   title: { ...styles.greyCommonBoldText },
   timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 5 },
   time: { ...styles.greyCommon14LightText },
-  repeats: { color: colors.brandRed, fontSize: 12, marginLeft: 6 },
+  repeats: { fontFamily: fontFamilies.regular, color: colors.brandRed, fontSize: 12, marginLeft: 6 },
 });

@@ -13,6 +13,7 @@ import type { SectionProps } from '../home/homeNavigation';
 import addContactIcon from '../../src/assets/addContactIcon.png';
 import { BusyVeil } from '../../src/Components/BusyVeil';
 import { colors } from '../../src/Components/colors';
+import { fontFamilies } from '../../src/Components/fonts';
 import { deleteConfirmations } from '../../src/Components/dialogTexts';
 import { ChoiceBox } from '../../src/Components/fields/SelectBox';
 import { FloatingAddButton } from '../../src/Components/FloatingAddButton';
@@ -208,7 +209,7 @@ export function ContactsTab({ navigation, circleData }: SectionProps) {
 const local = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.pageBg },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingTop: 14, paddingBottom: 10 },
-  heading: { color: colors.textGrey, fontSize: 17, fontWeight: 'bold' },
+  heading: { fontFamily: fontFamilies.bold, color: colors.textGrey, fontSize: 17 },
   controls: { flexDirection: 'row', alignItems: 'center' },
   icon: { paddingHorizontal: 8, paddingVertical: 6 },
   filterChip: { height: 36, textAlignVertical: 'center', lineHeight: 28 },
