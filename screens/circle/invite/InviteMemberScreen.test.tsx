@@ -17,6 +17,7 @@ import { toastTexts, watchToasts } from '../../../test/toasts';
 import type { MainStackParamList } from '../../../services/routes';
 import { capitalize } from '../../../services/utils';
 import { circlePermissionsOf } from '../../../models/user/circlePermissions';
+import { KitIcon } from '../../../src/Components/icons/KitIcon';
 import { InviteMemberScreen, NOT_ADMIN_TEXT } from './InviteMemberScreen';
 
 const ctx = withModelStore();
@@ -114,6 +115,12 @@ describe('the invite member screen', () => {
     await act(() => void pressBack());
     await closed();
     await waitFor(() => expect(keyboardListeners()).toBe(0));
+  });
+
+  it('draws the red bar of the screens that draw their own: the title as its header and the kit’s back arrow of 21', async () => {
+    await openInvite();
+    expect(screen.getByRole('header', { name: 'Invite Member' })).toHaveStyle({ color: '#fff', fontSize: 18, lineHeight: 24 });
+    expect(within(screen.getByRole('button', { name: 'Back' })).UNSAFE_getByType(KitIcon).props).toMatchObject({ name: 'back', size: 21 });
   });
 
   it('opens the user guide from the consent text', async () => {

@@ -17,10 +17,10 @@ import { ConfirmPrompt } from '../../../src/Components/ConfirmPrompt';
 import { validate, TextField } from '../../../src/Components/fields/FormFieldKit';
 import { FormScope } from '../../../src/Components/form/FormScope';
 import { useForm } from '../../../src/Components/form/useForm';
-import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { openSitePage } from '../../../src/Components/links/openLink';
 import { TransparentLoaderComponent } from '../../../src/Components/TransparentLoaderComponent';
 import { KeyboardSpacer } from '../../../src/Components/KeyboardSpacer';
+import { ScreenHeaderBar } from '../../../src/Components/header/ScreenHeaderBar';
 import { turned } from '../adminRights';
 import { BottomActionButton } from './BottomActionButton';
 import { type InviteSwitch, type InviteSwitches, inviteRequest, NO_SWITCHES } from './inviteSwitches';
@@ -94,23 +94,14 @@ export function InviteMemberScreen({ navigation, route }: InviteMemberProps) {
   });
 
   return (
-    <SafeAreaView style={local.screen} edges={['top', 'bottom']} testID="invite-member-screen">
-      <View style={local.header}>
-        {/* The circle's page comes back with its own "Back" here. */}
-        <GuardedTouchable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          answers
-          onPress={() => {
-            Keyboard.dismiss();
-            leave();
-          }}
-          style={local.back}
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.white} />
-        </GuardedTouchable>
-        <Text style={local.title}>Invite Member</Text>
-      </View>
+    <SafeAreaView style={local.screen} edges={['bottom']} testID="invite-member-screen">
+      <ScreenHeaderBar
+        title="Invite Member"
+        onBack={() => {
+          Keyboard.dismiss();
+          leave();
+        }}
+      />
       <View style={local.page}>
         <ScrollView style={local.card} keyboardShouldPersistTaps="handled">
           <FormScope value={scope}>
@@ -162,9 +153,6 @@ export function InviteMemberScreen({ navigation, route }: InviteMemberProps) {
 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.brandRed },
-  header: { height: 55, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.brandRed },
-  back: { paddingHorizontal: 12 },
-  title: { fontFamily: fontFamilies.bold, color: colors.white, fontSize: 18 },
   page: { flex: 1, backgroundColor: colors.pageBg, paddingTop: 10, paddingHorizontal: 10 },
   card: { backgroundColor: colors.white, borderRadius: 4, padding: 12 },
   label: { fontFamily: fontFamilies.regular, color: colors.textGrey, marginTop: 10 },
