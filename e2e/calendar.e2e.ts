@@ -65,6 +65,7 @@ test('the demo account opens the calendar, switches to the list, filters it by a
   await list.getByText('Hairdresser').waitFor({ state: 'detached' });
   await list.getByText('GP appointment').waitFor();
   await screenshot(page, 'calendar-list-filtered');
+  assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
   await pressed(page, 'Clear filter');
   await list.getByText('Hairdresser').waitFor();
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
-import { drawnInside, screenshot, showsWholeValue } from './browser';
+import { drawnInside, screenshot, showsWholeValue, textsInSystemFace } from './browser';
 import { openDemoDrawer, pressed } from './demoCircle';
 import { eventually } from './eventually';
 import { tapOn, typeDate, typeInto, wheelScrollUntilVisible } from './fingers';
@@ -84,6 +84,7 @@ test('a weekly event with a reminder, an invitee and notes is created, found in 
   await sheet.getByText('Required any').waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, 'event-repeat-custom');
+  assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
   await pastDoubleTap(page);
   await tapOn(sheet.getByRole('button', { name: 'Repeat on' }));
   await tapOn(page.getByRole('menuitem').getByText('Weekly', { exact: true }));

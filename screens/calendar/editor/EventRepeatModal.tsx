@@ -135,7 +135,7 @@ const local = StyleSheet.create({
   content: { paddingHorizontal: 16 },
   label: { marginTop: 12, marginBottom: 6 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginTop: 14 },
-  error: { color: colors.errorRed, fontSize: 12, marginTop: 6 },
+  error: { fontFamily: fontFamilies.regular, color: colors.errorRed, fontSize: 12, marginTop: 6 },
   input: { flex: 1, paddingHorizontal: 10, paddingVertical: 0, fontFamily: fontFamilies.regular, fontSize: 14, color: colors.textGrey },
   value: { paddingLeft: 10, fontFamily: fontFamilies.regular, fontSize: 14, color: colors.textGrey },
   placeholder: { color: colors.placeholderGrey },

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { RepeatRule } from '../../../models/events/eventsState';
 import { colors } from '../../../src/Components/colors';
+import { fontFamilies } from '../../../src/Components/fonts';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { SaidError } from '../../../src/Components/fields/SaidError';
 import { styles } from '../../../src/Components/styles';
@@ -40,5 +41,5 @@ const local = StyleSheet.create({
   row: { marginTop: 16, paddingVertical: 6 },
   greyed: { color: colors.placeholderGrey },
   line: { marginTop: 4 },
-  required: { color: colors.errorRed, fontSize: 11, marginTop: 2 },
+  required: { fontFamily: fontFamilies.regular, color: colors.errorRed, fontSize: 11, marginTop: 2 },
 });

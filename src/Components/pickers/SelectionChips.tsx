@@ -1,5 +1,6 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { colors } from '../colors';
+import { fontFamilies } from '../fonts';
 import { chosenIds } from '../../../models/shared/categorySelection';
 
 export interface SelectionChipsProps {
@@ -37,6 +38,7 @@ const local = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     margin: 4,
+    fontFamily: fontFamilies.regular,
     color: colors.textGrey,
   },
 });
