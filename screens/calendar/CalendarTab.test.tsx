@@ -20,6 +20,7 @@ import { sameId } from '../../services/ids';
 import { actAs, addAccount } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
 import { renameOverScreen } from '../../test/profileSave';
+import { fontFamilies } from '../../src/Components/fonts';
 
 const ctx = withCalendarCircle();
 
@@ -1042,7 +1043,7 @@ describe('the calendar section', () => {
     ctx.service.fault({ path: '/permission', body: everyRightButViewing });
     event(2, { title: 'Clinic' });
     await openCalendar();
-    expect(await screen.findByText("You don't have sufficient permission to view this page")).toBeTruthy();
+    expect(await screen.findByText("You don't have sufficient permission to view this page")).toHaveStyle({ fontFamily: fontFamilies.regular });
     expect(screen.queryByTestId('calendar-agenda')).not.toBeOnTheScreen();
     expect(screen.queryByText('No event')).not.toBeOnTheScreen();
     expect(screen.getByTestId('floating-add-button')).toBeTruthy();

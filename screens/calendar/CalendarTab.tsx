@@ -10,6 +10,7 @@ import { checkNetworkStatus } from '../../services/networkCheck';
 import addEventIcon from '../../src/assets/addTaskIcon.png';
 import { BusyVeil } from '../../src/Components/BusyVeil';
 import { colors } from '../../src/Components/colors';
+import { fontFamilies } from '../../src/Components/fonts';
 import { CategoryFilterSheet } from '../../src/Components/pickers/CategoryFilterSheet';
 import { TaskLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { useToday } from '../../src/Components/useToday';
@@ -169,5 +170,5 @@ export function CalendarTab({ navigation, circleData: circle }: SectionProps) {
 
 const local = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.pageBg },
-  message: { color: colors.textGrey, fontSize: 15, textAlign: 'center', padding: 35 },
+  message: { fontFamily: fontFamilies.regular, color: colors.textGrey, fontSize: 15, textAlign: 'center', padding: 35 },
 });

@@ -15,6 +15,8 @@ import { toastTexts } from '../../test/toasts';
 import { renameOverScreen } from '../../test/profileSave';
 import type { AppStore } from '../../models';
 import { circlePermissionsOf } from '../../models/user/circlePermissions';
+import { PERMISSIONS } from '../../devservice/domains/permissionCatalogue';
+import { fontFamilies } from '../../src/Components/fonts';
 
 const ctx = withCalendarCircle();
 
@@ -30,6 +32,13 @@ async function openList(params: { circle: { id: number | string; [field: string]
 }
 
 describe('the unavailability list', () => {
+  it('tells a member without the right to view events so, in the app’s regular face', async () => {
+    const everyRightButViewing = PERMISSIONS.filter((right) => right.permission_name !== 'EventView').map((right) => ({ id: right.id, value: right.permission_name }));
+    ctx.service.fault({ path: '/permission', body: everyRightButViewing });
+    await openList();
+    expect(await screen.findByText("You don't have sufficient permission to view this page")).toHaveStyle({ fontFamily: fontFamilies.regular });
+  });
+
   it('shows 10 of 25 upcoming periods, then 20 and 25 as the list is scrolled, and then says so', async () => {
     periods(25);
     await openList();

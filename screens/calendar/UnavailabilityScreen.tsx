@@ -10,6 +10,7 @@ import { sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
 import addIcon from '../../src/assets/addTaskIcon.png';
 import { colors } from '../../src/Components/colors';
+import { fontFamilies } from '../../src/Components/fonts';
 import { PageFloatingAddButton } from '../../src/Components/FloatingAddButton';
 import { backHeaderOptions } from '../../src/Components/header/backHeaderOptions';
 import { TaskLoader } from '../../src/Components/skeletons/skeletonLoaders';
@@ -176,7 +177,7 @@ export function UnavailabilityScreen({ navigation, route }: UnavailabilityScreen
 }
 
 const local = StyleSheet.create({
-  message: { color: colors.textGrey, fontSize: 15, textAlign: 'center', padding: 35 },
+  message: { fontFamily: fontFamilies.regular, color: colors.textGrey, fontSize: 15, textAlign: 'center', padding: 35 },
   heading: { ...styles.greyCommonBoldText, fontSize: 16, paddingHorizontal: 15, paddingVertical: 12 },
   empty: { ...styles.greyCommonText, textAlign: 'center', padding: 20 },
   foot: { ...styles.greyCommonText, textAlign: 'center', padding: 16, marginBottom: 60 },

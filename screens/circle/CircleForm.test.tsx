@@ -22,6 +22,7 @@ import { pickFromLibrary, uploadAs } from '../../test/uploads';
 import { announced } from '../../test/platform/screenReader';
 import { scrollToEnd } from '../../test/listGestures';
 import { watchFocus } from '../../test/focusedInput';
+import { fontFamilies } from '../../src/Components/fonts';
 
 const ctx = withDevService();
 let ann: DevUserRecord;
@@ -92,6 +93,7 @@ describe('the circle form opened', () => {
     typeInto(FIRST_NAME, 'Lou');
     await press('Additional Info', 'tab');
     expect(screen.getByText('Please save your basic information before adding additional information')).toBeTruthy();
+    expect(screen.getByText('i')).toHaveStyle({ fontFamily: fontFamilies.bold, fontSize: 22 });
     await press('Ok');
     expect(screen.queryByText('Please save your basic information before adding additional information')).not.toBeOnTheScreen();
     expect(shownTab()).toBe('basic');

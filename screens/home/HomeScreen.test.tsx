@@ -40,6 +40,7 @@ import { fixClock } from '../../test/fixedClock';
 import { CIRCLES_NOT_LOADED } from '../screenTexts';
 import { openCircleSection } from './circleSection';
 import { emailText, membersText } from './drawer/drawerTexts';
+import { fontFamilies } from '../../src/Components/fonts';
 
 const ctx = withDevService();
 const area = () => ctx.service.data.circleArea;
@@ -964,7 +965,7 @@ describe('the start-up', () => {
     renderApp();
     const prompt = await screen.findByTestId('prompt-modal');
     expect(within(prompt).getByRole('header').props.children).toBe('Expired');
-    expect(within(prompt).getByText('Your session has either expired or invalid. Please relogin.')).toBeTruthy();
+    expect(within(prompt).getByText('Your session has either expired or invalid. Please relogin.')).toHaveStyle({ fontFamily: fontFamilies.regular });
     expect(screen.getAllByText('Your session has either expired or invalid. Please relogin.').length).toBe(2);
     pressLater(within(prompt).getByRole('button', { name: 'Logout' }));
     await screen.findByTestId('login-screen');

@@ -1,5 +1,6 @@
 import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { colors } from '../../src/Components/colors';
+import { fontFamilies } from '../../src/Components/fonts';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { AppPicture } from '../../src/Components/icons/AppPicture';
 import { styles } from '../../src/Components/styles';
@@ -51,6 +52,6 @@ const local = StyleSheet.create({
   band: { backgroundColor: colors.brandRed, paddingVertical: 14, paddingHorizontal: 16 },
   heading: { ...styles.promptText, flex: 1, color: colors.white, lineHeight: 23 },
   body: { padding: 20 },
-  message: { color: colors.placeholderGrey, fontSize: 16, lineHeight: 23, textAlign: 'center' },
+  message: { fontFamily: fontFamilies.regular, color: colors.placeholderGrey, fontSize: 16, lineHeight: 23, textAlign: 'center' },
   button: { marginTop: 26 },
 });

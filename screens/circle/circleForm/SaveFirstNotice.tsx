@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../src/Components/colors';
+import { fontFamilies } from '../../../src/Components/fonts';
 import { DialogCard } from '../../../src/Components/DialogFrame';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { styles } from '../../../src/Components/styles';
@@ -22,7 +23,7 @@ export function SaveFirstNotice({ onClose }: { onClose: () => void }) {
 const local = StyleSheet.create({
   card: { borderRadius: 8, alignItems: 'center', padding: 20 },
   ring: { width: 44, height: 44, borderRadius: 22, borderWidth: 2, borderColor: colors.brandRed, alignItems: 'center', justifyContent: 'center' },
-  mark: { color: colors.brandRed, fontSize: 22, fontWeight: 'bold' },
+  mark: { fontFamily: fontFamilies.bold, color: colors.brandRed, fontSize: 22 },
   text: { textAlign: 'center', marginVertical: 16 },
   ok: { minWidth: 90, height: 36, borderRadius: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brandRed },
 });
