@@ -3,6 +3,7 @@ import type { Circle, CircleMember } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import { replaceActivities } from '../../db/activities';
 import { replaceCircles, selectCircles } from '../../db/circle';
+import { replaceMembers } from '../../db/member';
 import { parseRows } from '../../db/cacheRow';
 import { receiveDeviceNote } from '../../devservice/domains/devices';
 import { cachedRecords } from '../../test/cacheRows';
@@ -498,6 +499,21 @@ describe('the circle detail', () => {
     await dispatch().getCircle({ id: may.id });
     await change(ann, bob, may);
     expect(ownMembers(may.id)?.map((member) => [member.user_id, member.circle_role])).toEqual(expected(ann, bob));
+  });
+
+  it("keeps the held detail's members when the members are read offline from a copy that holds none of this circle's", async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may, joe] = await givenCircles('May', 'Joe');
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, may.id as number);
+    await dispatch().getCircle({ id: may.id });
+    const held = ownMembers(may.id)?.map((member) => [member.user_id, member.circle_role]);
+    expect(held?.map(([id]) => id)).toEqual([ann.id, bob.id]);
+    await replaceMembers(may.id as number, []);
+    await replaceMembers(joe.id as number, [{ id: ann.id, data: JSON.stringify({ user_id: ann.id, circle_id: joe.id, circle_role: 2 }), circle_id: joe.id as number, count: 1 }]);
+    setOnline(false);
+    await dispatch().listMembers({ id: may.id });
+    expect(ownMembers(may.id)?.map((member) => [member.user_id, member.circle_role])).toEqual(held);
   });
 
   it("asked again after a refused right, before a member's role changed, and answering after the members' reload, leaves the members as changed, shown and kept", async () => {

@@ -130,9 +130,11 @@ export const circleReducers = defineReducers<CircleState>()({
       ...(membersHeld ? { members: detail.members?.rows ?? [] } : {}),
     };
   },
+  // No list of a circle's members leaves out the user's own, so one without rows (an offline copy holding none of
+  // this circle's) leaves the detail's members as they were.
   onGetMembersSuccess: (state, reply: ListPage<CircleMember> | undefined, circleId?: Id | null) => ({
     ...state,
-    circleDetailData: withDetailMembers(state, circleId, { rows: reply?.rows ?? [], count: reply?.count ?? reply?.rows?.length ?? 0 }),
+    circleDetailData: reply?.rows?.length ? withDetailMembers(state, circleId, { rows: reply.rows, count: reply.count ?? reply.rows.length }) : state.circleDetailData,
     members: reply?.rows ?? [],
     membersCircle: circleId ?? null,
     circleLoading: false,
