@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { screenshot } from './browser';
-import { openDemoDrawer, watchHandedLinks } from './demoCircle';
+import { openDemoSection, watchHandedLinks } from './demoCircle';
 import { tapOn } from './fingers';
 import { openSignInPage } from './signInPages';
 import { withApp } from './withApp';
@@ -14,8 +14,7 @@ const NOTES =
   '<p>Read <a href="https://example.test/guide">the guide</a>, not <a href="javascript:alert(1)">this</a>.</p>';
 
 async function openTaskDetail(page: Page): Promise<void> {
-  await openDemoDrawer(page);
-  await tapOn(page.getByTestId('drawer-menu').getByText('Tasks', { exact: true }));
+  await openDemoSection(page, 'Tasks');
   await tapOn(page.getByTestId('tasks-tab').getByText('Collect prescription'));
   await page.getByTestId('task-description').waitFor();
 }
