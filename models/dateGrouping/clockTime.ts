@@ -56,9 +56,18 @@ function halfOfDay(time: string, stored: string | null | undefined): string | un
   return hour < 12 ? 'am' : 'pm';
 }
 
-// A stored time as written, without a half written in it: "00:00 am" is the all-day time "00:00".
+// A stored time as written, without a half written in it: "00:00 am" is the all-day time "00:00". Calendars
+// read thousands, nearly all ending in a digit: only a time ending as a half can hold one.
 const HALF_AT_END = new RegExp(`${WRITTEN_HALF}$`, 'i');
-export const withoutWrittenHalf = (time: string): string => time.trim().replace(HALF_AT_END, '');
+const [SMALL_M, CAPITAL_M, STOP] = ['m', 'M', '.'].map((sign) => sign.charCodeAt(0));
+const endsAsHalf = (time: string): boolean => {
+  const last = time.charCodeAt(time.length - 1);
+  return last === SMALL_M || last === CAPITAL_M || last === STOP;
+};
+export function withoutWrittenHalf(time: string): string {
+  const trimmed = time.trim();
+  return endsAsHalf(trimmed) ? trimmed.replace(HALF_AT_END, '') : trimmed;
+}
 
 // That time on that local day.
 const atClockTime = (day: DayNumber, { hours, minutes }: ClockTime): Date =>
