@@ -34,7 +34,8 @@ async function openList(params: { circle: { id: number | string; [field: string]
 describe('the unavailability list', () => {
   it('tells a member without the right to view events so, in the app’s regular face', async () => {
     const everyRightButViewing = PERMISSIONS.filter((right) => right.permission_name !== 'EventView').map((right) => ({ id: right.id, value: right.permission_name }));
-    ctx.service.fault({ path: '/permission', body: everyRightButViewing });
+    // The home asks the rights as well, once or twice as its loads fall: every answer lacks the right.
+    ctx.service.fault({ path: '/permission', body: everyRightButViewing, times: 10 });
     await openList();
     expect(await screen.findByText("You don't have sufficient permission to view this page")).toHaveStyle({ fontFamily: fontFamilies.regular });
   });
