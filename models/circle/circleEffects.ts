@@ -9,7 +9,7 @@ import * as todoTable from '../../db/todo';
 import { cachedPage } from '../shared/cachedPage';
 import { latestAnswers, type AnswerTest, type LatestAnswers } from '../shared/latestAnswer';
 import { newestLoad } from '../shared/newestLoad';
-import { circleInCircleId } from '../shared/openCircle';
+import { circleInCircleId, circleLeft } from '../shared/openCircle';
 import { firstPageOf } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler } from '../shared/replies';
 import { groupByDates } from '../dateGrouping/dateGrouping';
@@ -51,23 +51,29 @@ export function circleEffects(dispatch: Dispatch, membersAsked: LatestAnswers) {
       return latest.outrun() ? { ...reducers, onError: () => reducers.stopLoading() } : reducers;
     });
 
+  // Circles joined or made here, each opened by the list that follows: only the one the user came to last opens,
+  // whichever of their lists answers last.
+  let openings = 0;
+
   // The list effects that rewrite the cache before they finish.
   // `madeId` names a circle just made here, which the list gives as it gives one just joined.
   async function reloadCircles(newCircleId?: { circle_id?: Id | null }, madeId?: Id): Promise<CirclePage | undefined> {
     model().onRequest();
     if (await readCacheWhenOffline(() => model().selectCircles(false))) return undefined;
+    // A circle just made opens among them as one just joined does.
+    const openId = newCircleId ? (newCircleId.circle_id ?? null) : madeId;
+    const opening = hasValue(openId) ? ++openings : undefined;
+    const opens = () => opening === openings;
     const { request, latest, onlyDropsSince } = circleList();
     return sendList(latest)<CirclePage>(request, rowsListed, async (reply) => {
       if (!latest()) {
-        // A circle just made opens among them as one just joined does.
-        const joinedId = newCircleId ? (newCircleId.circle_id ?? null) : madeId;
         // Outrun by drops alone, it still gives the circle just joined or made, which they knew nothing of.
-        const joined = hasValue(joinedId) && onlyDropsSince() ? reply.rows?.find((row) => sameId(row.id, joinedId)) : undefined;
-        await model().openAmongHeld({ joinedId, joined });
+        const joined = hasValue(openId) && onlyDropsSince() ? reply.rows?.find((row) => sameId(row.id, openId)) : undefined;
+        await model().openAmongHeld({ joinedId: opens() ? openId : undefined, joined });
         return;
       }
       if (newCircleId) {
-        reply.new_circle_id = newCircleId.circle_id ?? null;
+        reply.new_circle_id = opens() ? (newCircleId.circle_id ?? null) : null;
         model().onListAfterNotificationCircles(reply);
       } else {
         model().onListCirclesSuccess(reply);
@@ -235,13 +241,15 @@ export function circleEffects(dispatch: Dispatch, membersAsked: LatestAnswers) {
         model().setSelectedCircle(reply as Circle);
         model().setTopBarAction('home');
         model().setDrawerItem('home');
+        const left = circleLeft(reply.id);
         const listed = await model().listNewApiCircles(reply.id);
         if (!listed?.rows?.some((row) => sameId(row.id, reply.id))) {
           model().onCircleUnlisted(reply as Circle);
           await model().keepHeldCircles();
         }
         model().onCreateCircleSuccess(reply);
-        await model().getCircle({ id: reply.id });
+        // A circle joined meanwhile is the one open: this one's detail would stand for it in the header.
+        if (!left()) await model().getCircle({ id: reply.id });
       });
     },
 

@@ -238,6 +238,34 @@ describe('circle lists whose answers cross', () => {
     expect([state.selectedCircle, heldCircles(state.tempCircles).map((circle) => circle.first_name), kept]).toEqual([expect.objectContaining({ first_name: 'Lou' }), ['May', 'Lou'], ['May', 'Lou']]);
   });
 
+  // The user's last act is the circle that opens. A circle made is detailed only while open: its detail would
+  // name the header of the circle joined since.
+  it.each<[string, 'join' | 'make', 'join' | 'make', string | undefined]>([
+    ['a join, a circle made after it', 'join', 'make', 'Kim'],
+    ['a circle made, a join after it', 'make', 'join', undefined],
+  ])("with the lists after %s crossing, the older list answering last leaves the newer act's circle open", async (_case, first, second, detailed) => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May', 'Joe');
+    await dispatch().listCircles();
+    dispatch().setSelectedCircle(may);
+    const [lou] = await givenCircles('Lou');
+    const act = (which: 'join' | 'make') =>
+      which === 'join'
+        ? dispatch().listAfterNotficationCircles({ circle_id: lou.id })
+        : dispatch().createCircle({ first_name: 'Kim', last_name: 'Park', dob: null, media_id: null, customFields: [] });
+    const letGo = holdNextAnswer(ctx.service, '/circles');
+    const late = act(first);
+    await waitFor(() => expect(requestsTo(ctx.service, '/circles')).toHaveLength(2));
+    await act(second);
+    letGo();
+    await late;
+    const state = circleState();
+    const opened = second === 'join' ? 'Lou' : 'Kim';
+    expect([state.selectedCircle, state.topBarAction]).toEqual([expect.objectContaining({ first_name: opened }), 'home']);
+    expect(heldCircles(state.tempCircles).map((circle) => circle.first_name)).toEqual(['May', 'Joe', 'Lou', 'Kim']);
+    expect(state.circleDetailData?.circle?.first_name).toBe(detailed);
+  });
+
   // Lists changed on the phone for want of a list: the one that followed was refused.
   it.each<[string, (joe: Circle) => Promise<unknown>, string[]]>([
     ['a circle left, dropped', (joe) => dispatch().dropLeftCircle(joe.id), ['May']],
