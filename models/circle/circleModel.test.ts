@@ -564,6 +564,18 @@ describe('the circle detail', () => {
     expect(circleState().circleDetailData?.members).toBe(detailMembers);
   });
 
+  it("renames the user among the held detail's members, as among the members listed, once their account is saved", async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    await dispatch().getCircle({ id: may.id });
+    await dispatch().listMembers({ id: may.id });
+    await store.dispatch.userModel.updateProfile({
+      first_name: 'Anna', last_name: 'Lee', email: ann.email, contact_phone: '', alternate_phone: '', address: '', city: '', zipcode: '', relationship: '', note: '', media_id: null,
+    });
+    const ownName = (members: CircleMember[] | undefined) => members?.filter((member) => member.user_id === ann.id).map((member) => member.user_first_name);
+    expect([ownName(circleState().members), ownName(ownMembers(may.id))]).toEqual([['Anna'], ['Anna']]);
+  });
+
   it("refuses a circle of someone else with the service's message, and a thrown request quietly", async () => {
     await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');

@@ -139,7 +139,12 @@ export const circleReducers = defineReducers<CircleState>()({
     membersCircle: circleId ?? null,
     circleLoading: false,
   }),
-  onOwnAccountSaved: (state, user: User) => ({ ...state, members: withOwnAccount(state.members, user) }),
+  // The detail's members too: the invite screen, private fields and the event editor read those.
+  onOwnAccountSaved: (state, user: User) => {
+    const detail = state.circleDetailData;
+    const detailMembers = detail?.members?.rows ? { ...detail.members, rows: withOwnAccount(detail.members.rows, user) } : undefined;
+    return { ...state, members: withOwnAccount(state.members, user), circleDetailData: detail && detailMembers ? { ...detail, members: detailMembers } : detail };
+  },
   onListActivitiesSuccess: (state, list: TodoItem[], circleId?: Id) => (forAnotherCircle(state, circleId) ? state : { ...state, activities: orderTodos(list) }),
   clearActivities: (state) => ({ ...state, activities: [] }),
   // Entries as they were stay the objects held, so the feed draws again only the rows a page changed.
