@@ -16,6 +16,7 @@ import { groupByDates } from '../dateGrouping/dateGrouping';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
 import { heldCircles, listedOf } from './circleSelection';
+import { heldMembersOf } from './ownCircleDetail';
 import { withoutUnseenValues } from './privateFields';
 import { hasValue, sameId } from '../../services/ids';
 import { rowsListed } from '../shared/rowsListed';
@@ -104,11 +105,13 @@ export function circleEffects(dispatch: Dispatch, membersAsked: LatestAnswers) {
     if (await readCacheWhenOffline(turn.ifNewest(() => model().selectCircleDetail(query)))) return undefined;
     const latest = detailAsked(query.id);
     const membersLatest = membersAsked(query.id);
-    const stored = (reply: CircleDetail) => {
+    const stored = (answer: CircleDetail) => {
       const kept = latest();
       const newest = turn.isNewest();
-      // Members listed since this detail was asked, as after a member's change, stand.
-      const members = reply.members && (kept || newest) && membersLatest() ? reply.members : undefined;
+      // Members listed since this detail was asked, as after a member's change, stand, and so does what they let
+      // the user see.
+      const members = answer.members && (kept || newest) && membersLatest() ? answer.members : undefined;
+      const reply = members || !answer.members ? answer : withoutUnseenValues(answer, userId, model().membersHeld(query.id));
       if (kept) {
         cacheDetail(query, reply, members !== undefined);
         model().onCircleDetailed(reply.circle);
@@ -276,8 +279,9 @@ export function circleEffects(dispatch: Dispatch, membersAsked: LatestAnswers) {
       try {
         const reply = await circleApi.getCircleDetails(query);
         if (!reply?.circle || !latest()) return;
-        const shown = withoutUnseenValues(reply, rootState.userModel.user?.id);
         const membersStand = membersLatest();
+        const userId = rootState.userModel.user?.id;
+        const shown = withoutUnseenValues(reply, userId, membersStand ? undefined : model().membersHeld(query.id));
         cacheDetail(query, shown, membersStand);
         model().onCircleDetailed(shown.circle);
         model().onHeldDetailRefreshed(membersStand ? shown : { ...shown, members: undefined }, query.id);
@@ -302,6 +306,9 @@ export function circleEffects(dispatch: Dispatch, membersAsked: LatestAnswers) {
       }
       return rows;
     },
+
+    // The members held for a circle, as its newest members answer left them.
+    membersHeld: (circleId: Id | undefined, rootState: EffectRootState): CircleMember[] | undefined => heldMembersOf(rootState, circleId),
 
     async insertMembersToDb({ result, payload }: MemberStore): Promise<void> {
       const rows = result.map((member) => ({

@@ -1,5 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
-import type { Circle, CircleMember } from '../../api/records';
+import { circleApi } from '../../api/circleApi';
+import type { Circle, CircleDetail, CircleMember, Id } from '../../api/records';
+import { MEMBER } from '../../devservice/circleData';
 import type { DevUserRecord } from '../../devservice/data';
 import { replaceActivities } from '../../db/activities';
 import { replaceCircles, selectCircles } from '../../db/circle';
@@ -485,6 +487,35 @@ describe('the circle detail', () => {
     letGo();
     await late;
     expect(bobsRoles()).toEqual([5, 5, 5]);
+  });
+
+  it.each<[string, boolean, (circleId: Id) => Promise<unknown>]>([
+    ['loaded', false, (circleId) => dispatch().getCircle({ id: circleId })],
+    ['asked again after a refused right', true, (circleId) => dispatch().refreshCircleDetail({ id: circleId })],
+  ])("%s, answering after the members' answer that made the user a plain member, keeps neither shown nor on the phone the private values its members granted", async (_case, heldBefore, load) => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    await store.dispatch.userModel.getUser();
+    const [may] = await givenCircles('May');
+    const data = ctx.service.data;
+    data.circleArea.customFields.push({
+      id: data.nextId(), circle_id: Number(may.id), option_key: 'Key safe', option_value: '4321', option_tooltip: '', element_type: 'textfield', is_private: true, sort_order: 1,
+    });
+    // The service's answer as it stood when asked, before the user was made a plain member.
+    const asked = await circleApi.getCircleDetails({ id: may.id });
+    expect(asked?.circleMeta?.map((field) => field.option_value)).toEqual(['4321']);
+    if (heldBefore) await dispatch().getCircle({ id: may.id });
+    const asks = requestsTo(ctx.service, '/circle-details').length;
+    const letGo = holdNextAnswer(ctx.service, '/circle-details', { body: asked });
+    const late = load(may.id);
+    await waitFor(() => expect(requestsTo(ctx.service, '/circle-details')).toHaveLength(asks + 1));
+    data.circleArea.memberships.find((m) => m.user_id === ann.id && m.circle_id === Number(may.id))!.circle_role = MEMBER;
+    await dispatch().listMembers({ id: may.id });
+    letGo();
+    await late;
+    const shown = circleState().circleDetailData?.circleMeta?.map((field) => field.option_value);
+    const kept = () => cachedRecords<CircleDetail>('circle_detail', may.id as number).map((detail) => detail.circleMeta?.map((field) => field.option_value));
+    expect([circleState().circleDetailData?.circle?.id, shown]).toEqual([may.id, [undefined]]);
+    await waitFor(() => expect(kept()).toEqual([[undefined]]));
   });
 
   // What the invite screen, private fields and the event editor read as the circle's members.

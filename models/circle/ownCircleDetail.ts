@@ -13,7 +13,7 @@ export const isDetailOf = (detail: CircleDetail | null, circleId: Id | null | un
 
 // The members held for one circle: its detail's, else the members list when it is that circle's; undefined
 // while only another circle's are held.
-export function heldMembersOf(state: RootState, circleId: Id | null | undefined): CircleMember[] | undefined {
+export function heldMembersOf(state: Pick<RootState, 'circleModel'>, circleId: Id | null | undefined): CircleMember[] | undefined {
   const { circleDetailData: detail, members, membersCircle } = state.circleModel;
   if (isDetailOf(detail, circleId)) return detail?.members?.rows ?? NO_MEMBERS;
   return sameId(membersCircle, circleId) ? members : undefined;

@@ -28,11 +28,17 @@ function withoutValue(field: CustomField): CustomField {
   return kept;
 }
 
-// The detail as it may be kept and shown: a private value goes unless the user's own member row grants it.
-export function withoutUnseenValues(detail: CircleDetail, userId: Id | null | undefined): CircleDetail {
-  const own = detail.members?.rows?.find((member) => sameId(member.user_id, userId));
-  const granted = holdsPermissionId(own?.permissions, PRIVATE_CATEGORIES_ID);
-  if (!detail.circleMeta || granted || checkAdmin(own ? [own] : [], userId)) return detail;
+// Whether the user's own row among `members` lets them read private values.
+function grantsPrivateValues(members: CircleMember[] | undefined, userId: Id | null | undefined): boolean {
+  const own = members?.find((member) => sameId(member.user_id, userId));
+  return holdsPermissionId(own?.permissions, PRIVATE_CATEGORIES_ID) || checkAdmin(own ? [own] : [], userId);
+}
+
+// The detail as it may be kept and shown: a private value goes unless the user's own member row grants it, among
+// the detail's members and among `since`, those a members answer gave after the detail was asked.
+export function withoutUnseenValues(detail: CircleDetail, userId: Id | null | undefined, since?: CircleMember[]): CircleDetail {
+  const granted = grantsPrivateValues(detail.members?.rows, userId) && (since === undefined || grantsPrivateValues(since, userId));
+  if (!detail.circleMeta || granted) return detail;
   const circleMeta = detail.circleMeta.map((field) => (isPrivateField(field) && field.option_value ? withoutValue(field) : field));
   return { ...detail, circleMeta };
 }
