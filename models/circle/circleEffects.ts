@@ -100,7 +100,8 @@ export function circleEffects(dispatch: Dispatch, membersAsked: LatestAnswers) {
   // phone, so an older one coming late does not put back the name it had.
   const detailAsked = latestAnswers();
 
-  const loadDetail = newestLoad(async ({ query, userId }: { query: { id?: Id }; userId?: Id }, turn): Promise<CircleDetail | undefined> => {
+  // `quiet`: a detail asked for a list whose failure was told already, which its refusal would tell again.
+  const loadDetail = newestLoad(async ({ query, userId, quiet = false }: { query: { id?: Id }; userId?: Id; quiet?: boolean }, turn): Promise<CircleDetail | undefined> => {
     model().onRequest();
     if (await readCacheWhenOffline(turn.ifNewest(() => model().selectCircleDetail(query)))) return undefined;
     const latest = detailAsked(query.id);
@@ -122,7 +123,9 @@ export function circleEffects(dispatch: Dispatch, membersAsked: LatestAnswers) {
       if (members) model().onGetMembersSuccess(members, query.id);
     };
     const shown = circleApi.getCircleDetails(query).then((reply) => (reply?.circle ? withoutUnseenValues(reply, userId) : reply));
-    return replyHandler(turn.heard(model))(shown, (reply) => reply?.circle, stored, 'quiet');
+    const heard = turn.heard(model);
+    const told = quiet ? () => ({ ...heard(), onError: () => heard().stopLoading() }) : heard;
+    return replyHandler(told)(shown, (reply) => reply?.circle, stored, 'quiet');
   }, ({ query }) => query.id);
 
   return {
@@ -194,11 +197,12 @@ export function circleEffects(dispatch: Dispatch, membersAsked: LatestAnswers) {
     // The acceptance's reply names only the circle joined: when the list does not come, or comes refused, its
     // detail gives its row, or nothing changes and the next list brings it. A list that comes without it is the
     // service's word.
-    async listAfterNotficationCircles(joined: { circle_id?: Id | null } | undefined): Promise<CirclePage | undefined> {
+    async listAfterNotficationCircles(joined: { circle_id?: Id | null } | undefined, rootState: EffectRootState): Promise<CirclePage | undefined> {
       const listed = await reloadCircles(joined ?? {});
       const circleId = joined?.circle_id;
       if (!hasValue(circleId) || rowsListed(listed)) return listed;
-      const detail = await model().getCircle({ id: circleId });
+      // The list's failure was told: the detail's would be the same failure told twice.
+      const detail = await loadDetail({ query: { id: circleId }, userId: rootState.userModel.user?.id, quiet: true });
       if (detail?.circle && sameId(detail.circle.id, circleId)) {
         model().onCircleUnlisted(detail.circle);
         await model().keepHeldCircles();

@@ -72,20 +72,34 @@ describe('the circle list and the open circle', () => {
     expect(selected === NO_CIRCLE ? NO_CIRCLE : selected?.id).toEqual(openIndex === undefined ? NO_CIRCLE : made[openIndex].id);
   });
 
-  it.each<[string, () => void]>([
-    ['refused with its error', () => ctx.service.fault({ status: 422, path: '/circles', body: { status: false, message: 'Circles are being moved' } })],
-    ['cut', () => ctx.service.fault({ drop: true, path: '/circles' })],
-  ])('after an invitation is accepted and the list is %s, opens the circle joined by its detail, shown and kept', async (_case, fail) => {
+  // May open, and an invitation to Lou's circle accepted while the list fails as `failList` makes it.
+  async function acceptedWhileListFails(failList: () => void, alsoFails: () => void = () => undefined): Promise<Circle> {
     await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');
     await dispatch().listCircles();
     dispatch().setSelectedCircle(may);
     const [lou] = await givenCircles('Lou');
-    fail();
+    failList();
+    alsoFails();
     await dispatch().listAfterNotficationCircles({ circle_id: lou.id });
+    return lou;
+  }
+  const listFailures: [string, () => void, string][] = [
+    ['refused with its error', () => ctx.service.fault({ status: 422, path: '/circles', body: { status: false, message: 'Circles are being moved' } }), 'Circles are being moved'],
+    ['cut', () => ctx.service.fault({ drop: true, path: '/circles' }), 'No internet connection'],
+  ];
+
+  it.each(listFailures)('after an invitation is accepted and the list is %s, opens the circle joined by its detail, shown and kept', async (_case, fail) => {
+    const lou = await acceptedWhileListFails(fail);
     const state = circleState();
     const kept = parseRows<Circle>((await selectCircles()) ?? []).map((circle) => circle.first_name);
     expect([state.selectedCircle, heldCircles(state.tempCircles).map((circle) => circle.first_name), kept]).toEqual([expect.objectContaining({ id: lou.id }), ['May', 'Lou'], ['May', 'Lou']]);
+  });
+
+  // The circle's detail stands in for the list that did not come: its refusal is the same failure, told once.
+  it.each(listFailures)('after an invitation is accepted and the list is %s, a refused detail of the circle joined tells nothing more', async (_case, fail, told) => {
+    await acceptedWhileListFails(fail, () => ctx.service.fault({ status: 503, path: '/circle-details', body: { status: false, message: 'The service is busy' } }));
+    expect([toastTexts(), requestsTo(ctx.service, '/circle-details').length, circleState().circleLoading]).toEqual([[told], 1, false]);
   });
 });
 
