@@ -52,19 +52,20 @@ export function circleEffects(dispatch: Dispatch, membersAsked: LatestAnswers) {
       return latest.outrun() ? { ...reducers, onError: () => reducers.stopLoading() } : reducers;
     });
 
-  // Circles joined or made here, each opened by the list that follows: only the one the user came to last opens,
-  // whichever of their lists answers last.
-  let openings = 0;
+  // Circles joined or made here, each opened by the list that follows, or for want of it: only the one the user
+  // came to last opens, whichever of their lists answers last.
+  let cameTo: Id | null | undefined;
+  const cameLastTo = (circleId: Id | null | undefined) => hasValue(circleId) && sameId(cameTo, circleId);
 
   // The list effects that rewrite the cache before they finish.
   // `madeId` names a circle just made here, which the list gives as it gives one just joined.
   async function reloadCircles(newCircleId?: { circle_id?: Id | null }, madeId?: Id): Promise<CirclePage | undefined> {
-    model().onRequest();
-    if (await readCacheWhenOffline(() => model().selectCircles(false))) return undefined;
     // A circle just made opens among them as one just joined does.
     const openId = newCircleId ? (newCircleId.circle_id ?? null) : madeId;
-    const opening = hasValue(openId) ? ++openings : undefined;
-    const opens = () => opening === openings;
+    if (hasValue(openId)) cameTo = openId;
+    const opens = () => cameLastTo(openId);
+    model().onRequest();
+    if (await readCacheWhenOffline(() => model().selectCircles(false))) return undefined;
     const { request, latest, onlyDropsSince } = circleList();
     return sendList(latest)<CirclePage>(request, rowsListed, async (reply) => {
       if (!latest()) {
@@ -200,7 +201,8 @@ export function circleEffects(dispatch: Dispatch, membersAsked: LatestAnswers) {
     async listAfterNotficationCircles(joined: { circle_id?: Id | null } | undefined, rootState: EffectRootState): Promise<CirclePage | undefined> {
       const listed = await reloadCircles(joined ?? {});
       const circleId = joined?.circle_id;
-      if (!hasValue(circleId) || rowsListed(listed)) return listed;
+      // Another circle come to since has its own list, asked once this one was joined.
+      if (!hasValue(circleId) || rowsListed(listed) || !cameLastTo(circleId)) return listed;
       // The list's failure was told: the detail's would be the same failure told twice.
       const detail = await loadDetail({ query: { id: circleId }, userId: rootState.userModel.user?.id, quiet: true });
       if (detail?.circle && sameId(detail.circle.id, circleId)) {
@@ -251,7 +253,7 @@ export function circleEffects(dispatch: Dispatch, membersAsked: LatestAnswers) {
         const left = circleLeft(reply.id);
         const listed = await model().listNewApiCircles(reply.id);
         if (!listed?.rows?.some((row) => sameId(row.id, reply.id))) {
-          model().onCircleUnlisted(reply as Circle);
+          model().onCircleUnlisted(reply as Circle, cameLastTo(reply.id));
           await model().keepHeldCircles();
         }
         model().onCreateCircleSuccess(reply);

@@ -256,10 +256,12 @@ describe('circle lists whose answers cross', () => {
 
   // The user's last act is the circle that opens. A circle made is detailed only while open: its detail would
   // name the header of the circle joined since.
-  it.each<[string, 'join' | 'make', 'join' | 'make', string | undefined]>([
-    ['a join, a circle made after it', 'join', 'make', 'Kim'],
-    ['a circle made, a join after it', 'make', 'join', undefined],
-  ])("with the lists after %s crossing, the older list answering last leaves the newer act's circle open", async (_case, first, second, detailed) => {
+  it.each<[string, 'answers' | 'is refused', 'join' | 'make', 'join' | 'make', string | undefined]>([
+    ['a join, a circle made after it', 'answers', 'join', 'make', 'Kim'],
+    ['a circle made, a join after it', 'answers', 'make', 'join', undefined],
+    ['a join, a circle made after it', 'is refused', 'join', 'make', 'Kim'],
+    ['a circle made, a join after it', 'is refused', 'make', 'join', undefined],
+  ])("with the lists after %s crossing, the older list that %s last leaves the newer act's circle open", async (_case, older, first, second, detailed) => {
     await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May', 'Joe');
     await dispatch().listCircles();
@@ -269,7 +271,7 @@ describe('circle lists whose answers cross', () => {
       which === 'join'
         ? dispatch().listAfterNotficationCircles({ circle_id: lou.id })
         : dispatch().createCircle({ first_name: 'Kim', last_name: 'Park', dob: null, media_id: null, customFields: [] });
-    const letGo = holdNextAnswer(ctx.service, '/circles');
+    const letGo = holdNextAnswer(ctx.service, '/circles', older === 'answers' ? {} : { status: 500 });
     const late = act(first);
     await waitFor(() => expect(requestsTo(ctx.service, '/circles')).toHaveLength(2));
     await act(second);

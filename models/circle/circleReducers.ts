@@ -81,7 +81,7 @@ export const circleReducers = defineReducers<CircleState>()({
     ...state,
     ...applyCircleList(state, reply.rows ?? []),
   }),
-  onCircleUnlisted: (state, added: Circle) => ({ ...state, ...withUnlistedCircle(state, added) }),
+  onCircleUnlisted: (state, added: Circle, opens = true) => ({ ...state, ...withUnlistedCircle(state, added, opens) }),
   onReloadCircleList: (state, reply: ListPage<Circle>) => ({
     ...state,
     circles: [CREATE_ENTRY, ...(reply.rows ?? [])],

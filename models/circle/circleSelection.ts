@@ -33,10 +33,10 @@ export function applyCircleList(
 // The circles the lists hold, without their "create" entry.
 export const heldCircles = (entries: CircleState['tempCircles']): Circle[] => entries.filter((entry): entry is Circle => !('isCreate' in entry));
 
-// A circle this phone created or joined, open and listed after the ones held, for as long as no list holding it has
-// come: a home with no circle listed would offer to create one.
-export const withUnlistedCircle = (current: Pick<CircleState, 'selectedCircle' | 'drawerItem' | 'topBarAction' | 'tempCircles'>, added: Circle) =>
-  applyCircleList(current, [...heldCircles(current.tempCircles).filter((entry) => !sameId(entry.id, added.id)), added], added.id);
+// A circle this phone created or joined, listed after the ones held, for as long as no list holding it has come: a
+// home with no circle listed would offer to create one. It opens unless the user came to another circle since.
+export const withUnlistedCircle = (current: Pick<CircleState, 'selectedCircle' | 'drawerItem' | 'topBarAction' | 'tempCircles'>, added: Circle, opens = true) =>
+  applyCircleList(current, [...heldCircles(current.tempCircles).filter((entry) => !sameId(entry.id, added.id)), added], opens ? added.id : undefined);
 
 type CountedLists = Pick<CircleState, 'selectedCircle' | 'circles' | 'tempCircles'>;
 // What the lists show of a circle: its name, picture and member count.
