@@ -75,6 +75,12 @@ export const ODD_TIMES: [string, OddTimes][] = [
     list: '9:30 pm - 10:30 pm', agenda: '9:30pm - 10:30pm', onEndDay: false,
     editor: { allDay: false, start: '9:30pm', end: '10:30pm' }, phone: { allDay: false, start: [0, '21:30'], end: [0, '22:30'] },
   }],
+  // Times written as many phones show them, with a stop between the hour and the minutes.
+  ['with stops between hours and minutes', {
+    times: { start_time: '9.30', start_time_delimeter: 'am', end_time: '1.15 pm', end_time_delimeter: '' }, endsNextDay: false,
+    list: '9:30 am - 1:15 pm', agenda: '9:30am - 1:15pm', onEndDay: false,
+    editor: { allDay: false, start: '9:30am', end: '1:15pm' }, phone: { allDay: false, start: [0, '09:30'], end: [0, '13:15'] },
+  }],
   ['with hours past 23', {
     times: { start_time: '25:00', start_time_delimeter: 'am', end_time: '26:00', end_time_delimeter: 'am' }, endsNextDay: false,
     ...ALL_DAY, editor: { allDay: true }, phone: { allDay: true, start: [0, '00:00'], end: [0, '00:00'] },

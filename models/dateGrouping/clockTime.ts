@@ -8,9 +8,10 @@ export interface ClockTime {
 // A time of day of the service's: 12-hour "h:mm" (seconds may follow) with "am" or "pm"; "12:30 am" is 0:30.
 // Other clients store some on the 24-hour clock: without a half of the day, or with an hour of 0 or past 12, and
 // some with blanks around them, which the service reads past, or with their half written in them ("9:30 pm",
-// "9:30PM", "9:30 p.m."), the half they were picked in. An hour past 23 or minutes past 59 make no time.
+// "9:30PM", "9:30 p.m."), the half they were picked in, and some with a stop for the colon ("9.30"), which date
+// libraries read past. An hour past 23 or minutes past 59 make no time.
 const WRITTEN_HALF = String.raw`\s*([ap])\.?\s*m\.?`;
-const TIME_TEXT = new RegExp(String.raw`^(\d{1,2}):(\d{1,2})(?::\d{1,2})?(?:${WRITTEN_HALF})?$`, 'i');
+const TIME_TEXT = new RegExp(String.raw`^(\d{1,2})[:.](\d{1,2})(?:[:.]\d{1,2})?(?:${WRITTEN_HALF})?$`, 'i');
 const HALF_ALONE = new RegExp(String.raw`^${WRITTEN_HALF}\s*$`, 'i');
 const writtenHalf = (letter: string): string => `${letter.toLowerCase()}m`;
 // Other clients store the half of the day in capitals too, "PM", with a blank beside it or with stops, "p.m.".

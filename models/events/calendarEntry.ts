@@ -9,7 +9,7 @@ const MINUTE_MS = 60_000;
 // The form the phone's entries are written in: raised whenever an event's entry would be written otherwise, here or
 // in the platform's times or calendar, or an event that got none would now get one, so that the entries an earlier
 // build wrote are written again and the events it passed by handed over (`writeOlderEntriesAgain`).
-export const ENTRY_FORM = '4';
+export const ENTRY_FORM = '5';
 
 // A day and its time as a local instant, undefined when the time is missing or no time.
 const instantOf = (day: string, time: string | null | undefined, half: string | null | undefined): Date | undefined =>

@@ -445,7 +445,7 @@ describe('entries an earlier build wrote', () => {
   });
 
   // The form the build before this one stored.
-  const EARLIER_FORM = '3';
+  const EARLIER_FORM = '4';
   const sameTitle = (title: string) => title;
   // That build read some odd times otherwise: at another time of day, or all day at midnight.
   const otherwiseTimed = (entry: CalendarEntry): CalendarEntry => ({ ...entry, startDate: dayjs(entry.startDate).startOf('day').toISOString(), allDay: !entry.allDay });
