@@ -12,6 +12,7 @@ import { deviceCalendar } from '../../platform/deviceCalendar';
 import type { CalendarEntry } from '../../platform/deviceCalendar/types';
 import { AppStorage } from '../../services/appStorage';
 import { cacheFile, cacheRows, earlierCopyOnFullPhone, onceOpeningIsDue, roomForTheCopy, seedRows } from '../../test/cacheRows';
+import { fixCalendarClock } from '../../test/calendarFixtures';
 import { givenCategory } from '../../test/categoryFixtures';
 import { holdNextRequest } from '../../test/devservice';
 import { loggedLines } from '../../test/devLog';
@@ -401,7 +402,63 @@ describe("rows the phone cannot take, and the phone's calendar closed to the app
   });
 });
 
+describe('an event the phone refuses at every run', () => {
+  fixCalendarClock();
+  const encoded = (cursor: string) => encodeURIComponent(cursor).replace(/%20/g, '+');
+
+  // The phone's calendar throws on the "Second" entry at the runs given, and takes it at the others; a run may
+  // also find the calendar closed to the app.
+  type Run = 'refused' | 'denied' | 'taken';
+  async function runsOfSecond(runs: Run[], changedAfter?: number): Promise<{ secondAsked: number }> {
+    const circle = circleOf(ctx.service, ann);
+    addEvent(ctx.service, circle, 2, { title: 'First' });
+    const second = addEvent(ctx.service, circle, 3, { title: 'Second' });
+    const add = deviceCalendar.addEvent.bind(deviceCalendar);
+    let current: Run = 'taken';
+    let secondAsked = 0;
+    jest.spyOn(deviceCalendar, 'addEvent').mockImplementation(async (entry) => {
+      if (entry.title !== 'Second') return add(entry);
+      secondAsked += 1;
+      if (current === 'refused') throw new Error('The calendar could not save the event');
+      return add(entry);
+    });
+    for (const [index, run] of runs.entries()) {
+      current = run;
+      calendarControls.setPermission(run === 'denied' ? 'denied' : 'granted');
+      if (index === changedAfter) changeEvent(ctx.service, second, { title: 'Second' });
+      await sync();
+    }
+    return { secondAsked };
+  }
+
+  it('goes on past it once it is refused again unchanged: the next run asks only for what changed since', async () => {
+    const { secondAsked } = await runsOfSecond(['refused', 'refused']);
+    expect(titles()).toEqual(['First']);
+    const cursor = stored('eventsCursor');
+    expect(cursor).toEqual(expect.any(String));
+
+    ctx.service.requests.length = 0;
+    await sync();
+    expect(syncCalls()).toContain(`/events/allevents?event_type=upcoming&updatedDate=${encoded(cursor)}&list_all=1&offset=0&limit=1000`);
+    expect(secondAsked).toBe(2);
+    expect(titles()).toEqual(['First']);
+  });
+
+  it.each<[string, Run[], number | undefined]>([
+    ['refused once, then taken', ['refused', 'taken'], undefined],
+    ['refused, then the calendar closed, then taken', ['refused', 'denied', 'taken'], undefined],
+    ['the calendar closed twice, then taken', ['denied', 'denied', 'taken'], undefined],
+    ['refused twice, then changed and taken', ['refused', 'refused', 'taken'], 2],
+  ])('hands it over once the phone takes it: %s', async (_case, runs, changedAfter) => {
+    await runsOfSecond(runs, changedAfter);
+    expect(titles()).toEqual(['First', 'Second']);
+    expect(records()).toHaveLength(2);
+    expect(stored('eventsCursor')).toEqual(expect.any(String));
+  });
+});
+
 describe('entries an earlier build wrote', () => {
+  fixCalendarClock();
   // The phone as an earlier build left it: each entry in that build's form and its record naming it, the cursors
   // past every event, and the entry form that build stored, if any.
   async function writtenByEarlierBuild(olderTitle: (title: string) => string, form?: string, olderTimes = (entry: CalendarEntry) => entry): Promise<void> {
@@ -499,13 +556,27 @@ describe('entries an earlier build wrote', () => {
     const clinic = records().find((record) => record.calender_id === entries().find(([, entry]) => entry.title === 'Clinic')?.[0]);
     expect(clinic).toBeDefined();
 
-    await sync();
     refusing.mockRestore();
     await sync();
     expect(titles()).toEqual(['Clinic', 'Dentist', 'Visit']);
     expect(records().find((record) => record.id === clinic?.id)?.calender_id).toBe(clinic?.calender_id);
     expect(records().map((record) => record.calender_id).sort()).toEqual(entries().map(([id]) => id).sort());
     expect(stored('entryForm')).toBe(ENTRY_FORM);
+  });
+
+  it('goes on past an entry the phone refuses at every run, writing the entries after it again', async () => {
+    const circle = circleOf(ctx.service, ann);
+    for (const [days, title] of [[2, 'Clinic'], [3, 'Dentist'], [4, 'Visit']] as const) addEvent(ctx.service, circle, days, { title });
+    await writtenByEarlierBuild(withTags);
+    const add = deviceCalendar.addEvent.bind(deviceCalendar);
+    jest.spyOn(deviceCalendar, 'addEvent').mockImplementation(async (entry) => {
+      if (entry.title === 'Dentist') throw new Error('The calendar could not save the event');
+      return add(entry);
+    });
+    for (let run = 0; run < 3; run += 1) await sync();
+    expect(titles()).toEqual(['Clinic', 'Visit']);
+    expect(stored('entryForm')).toBe(ENTRY_FORM);
+    expect(stored('eventsCursor')).toEqual(expect.any(String));
   });
 
   it("keeps an older entry while the phone's calendar is closed to the app, and writes it again once it opens", async () => {

@@ -16,6 +16,7 @@ import type { Dispatch } from '../index';
 import { calendarEntryOf } from './calendarEntry';
 import { takeOutLeftBehind } from './clearCalendarSync';
 import { writeOlderEntriesAgain } from './olderEntries';
+import { refusedBefore, takenAfterRefusal } from './refusedEntries';
 import { LOCK_MS, RunStopped, SYNC_KEYS, activeRun, claimRun, lockStands, refused, releaseRun, type SyncRun } from './syncRun';
 
 // The completed events come in one page of 50; the upcoming ones in pages of 1000 until a page is short.
@@ -148,14 +149,21 @@ export function calendarSyncEffects(dispatch: Dispatch) {
     },
 
     // Hands one event to the phone's calendar and records it. True once recorded; null when the event itself
-    // cannot be: no start to place, or a record the cache refuses (its entry is then taken out again, so the
-    // next run does not add it twice); false when the phone's calendar did not take it.
+    // cannot be: no start to place, an entry the phone refused at an earlier run too, or a record the cache
+    // refuses (its entry is then taken out again, so the next run does not add it twice); false when the phone's
+    // calendar did not take it.
     async addCalenderEvent(event?: CalendarEvent): Promise<boolean | null> {
       const entry = event ? calendarEntryOf(event) : null;
       if (!event || !entry) return null;
+      const run = activeRun();
+      const calenderId = await writeFor(run)(() => deviceCalendar.addEvent(entry)).catch(refused);
+      if (calenderId === false && run && (await refusedBefore(run, event))) {
+        log('the phone refuses an event', event.id);
+        return null;
+      }
+      if (calenderId === false || calenderId === null) return false;
+      if (run) await takenAfterRefusal(run, event);
       try {
-        const calenderId = await writeFor(activeRun())(() => deviceCalendar.addEvent(entry));
-        if (calenderId === null) return false;
         if (await insertCalenderEvent(event, calenderId)) return true;
         log('an event could not be recorded', event.id);
         await deviceCalendar.removeEvent(calenderId);

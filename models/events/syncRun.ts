@@ -11,6 +11,8 @@ export const SYNC_KEYS = {
   entryForm: 'calendar_entries_form',
   // While they are written again: the form and the last record, by id, whose entry is written in it.
   entryFormUpTo: 'calendar_entries_form_up_to',
+  // The events whose entries the phone's calendar threw on, with the change stamp each was refused at.
+  refusedEntries: 'calendar_entries_refused',
 } as const;
 
 // A run's lock stands this long after its start or its latest page.
