@@ -39,8 +39,11 @@ export async function selectCalenderEvents(eventIds: readonly Id[]): Promise<Map
   return found;
 }
 
-// Written only with the event, its id and the entry's identifier; an event without `updated_date` is refused
-// by the column. True when the record was stored.
+// The record's change detector: the event's `updated_date`, or the empty text for an event the service sent
+// without one, which the column would refuse, leaving its entry with no record to take it out by.
+export const changeStampOf = (event: Pick<CalendarEvent, 'updated_date'>): string => event.updated_date ?? '';
+
+// Written only with the event, its id and the entry's identifier. True when the record was stored.
 export async function insertCalenderEvent(event: CalendarEvent | undefined, calenderId: string | null | undefined): Promise<boolean> {
   if (!event || !hasValue(event.id) || calenderId === null || calenderId === undefined) return false;
   return execute('INSERT OR REPLACE INTO calender_events (id,event_id,calender_id, data, date) VALUES (?,?,?,?,?);', [
@@ -48,7 +51,7 @@ export async function insertCalenderEvent(event: CalendarEvent | undefined, cale
     event.id,
     calenderId,
     JSON.stringify(event),
-    event.updated_date ?? null,
+    changeStampOf(event),
   ]);
 }
 

@@ -303,7 +303,8 @@ describe('a sync run', () => {
   });
 
   it('takes an entry out again when its record cannot be written, so it is not added twice', async () => {
-    ctx.service.fault({ path: '/events/allevents', body: { rows: [{ id: 5, events: 'No stamp', start_date: '2027-01-04', start_time: '9:00', start_time_delimeter: 'am' }], latesValue: 'c1' } });
+    const withoutId = { events: 'No id', start_date: '2027-01-04', start_time: '9:00', start_time_delimeter: 'am', updated_date: 'u1' };
+    ctx.service.fault({ path: '/events/allevents', body: { rows: [withoutId], latesValue: 'c1' } });
     await sync();
     expect([entries(), records(), stored('eventsCursor')]).toEqual([[], [], expect.any(String)]);
     expect(loggedLines()).toEqual(['Calendar sync: an event could not be recorded']);
@@ -328,12 +329,10 @@ describe("rows the phone cannot take, and the phone's calendar closed to the app
     const circle = circleOf(ctx.service, ann);
     const visit = addEvent(ctx.service, circle, 2, { title: 'Visit' });
     addEvent(ctx.service, circle, 3, { title: 'Unreadable start', start_date: '2027-02-30' });
-    addEvent(ctx.service, circle, 4, { title: 'No change stamp', updated_date: undefined });
     await sync();
     expect(titles()).toEqual(['Visit']);
     const cursors = { deleted: stored('deletedCursor'), events: stored('eventsCursor') };
     expect(cursors.events).toEqual(expect.any(String));
-    expect(loggedLines()).toEqual(['Calendar sync: an event could not be recorded']);
 
     changeEvent(ctx.service, visit, { title: 'Visit at noon' });
     ctx.service.requests.length = 0;
@@ -399,6 +398,43 @@ describe("rows the phone cannot take, and the phone's calendar closed to the app
     expect(titles()).toEqual(['Clinic at two', 'Visit at noon']);
     expect(records()).toHaveLength(2);
     expect(stored('eventsCursor')).not.toBe(cursor);
+  });
+});
+
+describe('an event the service sends without its change stamp', () => {
+  fixCalendarClock();
+
+  it('is handed over once and recorded, and a run asking for every event again writes no second entry', async () => {
+    addEvent(ctx.service, circleOf(ctx.service, ann), 2, { title: 'No change stamp', updated_date: undefined });
+    await sync();
+    const written = entries().map(([id]) => id);
+    expect(titles()).toEqual(['No change stamp']);
+    expect(records().map((record) => [record.calender_id, record.date])).toEqual([[written[0], '']]);
+
+    await AppStorage.remove(SYNC_KEYS.eventsCursor);
+    await sync();
+    expect(entries().map(([id]) => id)).toEqual(written);
+  });
+
+  it('is handed over once where runs of an earlier build passed it by', async () => {
+    addEvent(ctx.service, circleOf(ctx.service, ann), 2, { title: 'No change stamp', updated_date: undefined });
+    await sync();
+    for (const record of records()) await deviceCalendar.removeEvent(record.calender_id);
+    cacheFile().prepare('DELETE FROM calender_events').run();
+    await AppStorage.set(SYNC_KEYS.entryForm, '4');
+
+    await sync();
+    await sync();
+    expect(titles()).toEqual(['No change stamp']);
+    expect(records()).toHaveLength(1);
+  });
+
+  it('is taken out of the phone once the service deletes it', async () => {
+    const event = addEvent(ctx.service, circleOf(ctx.service, ann), 2, { title: 'No change stamp', updated_date: undefined });
+    await sync();
+    deletedEvent(event.id);
+    await sync();
+    expect([entries(), records()]).toEqual([[], []]);
   });
 });
 

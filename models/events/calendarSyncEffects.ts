@@ -1,6 +1,7 @@
 import { eventApi } from '../../api/eventApi';
 import type { CalendarEvent } from '../../api/records';
 import {
+  changeStampOf,
   deleteCalenderEvent,
   insertCalenderEvent,
   selectCalenderEvents,
@@ -50,7 +51,7 @@ export function calendarSyncEffects(dispatch: Dispatch) {
     if (!records) throw new Error('the calendar records could not be read');
     for (const row of rows) {
       const record = records.get(String(row.id));
-      if (record && record.date === row.updated_date) continue;
+      if (record && record.date === changeStampOf(row)) continue;
       if (record && !(await model().removeCalenderEvent(record).catch(refused))) {
         run.holdCursor = true;
         continue;

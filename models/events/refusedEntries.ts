@@ -1,11 +1,10 @@
 import type { CalendarEvent } from '../../api/records';
+import { changeStampOf } from '../../db/deviceCalendar';
 import { AppStorage } from '../../services/appStorage';
 import { SYNC_KEYS, type SyncRun } from './syncRun';
 
 // Event id -> the change stamp the phone's calendar threw on its entry at.
 type Refusals = Record<string, string>;
-
-const stampOf = (event: CalendarEvent): string => String(event.updated_date ?? '');
 
 async function readRefusals(): Promise<Refusals> {
   try {
@@ -34,9 +33,9 @@ export async function refusedBefore(run: SyncRun, event: CalendarEvent): Promise
   const { held, thisRun } = refusalsOf(run);
   const refusals = await held;
   const id = String(event.id);
-  if (!thisRun.has(id) && refusals[id] === stampOf(event)) return true;
+  if (!thisRun.has(id) && refusals[id] === changeStampOf(event)) return true;
   thisRun.add(id);
-  refusals[id] = stampOf(event);
+  refusals[id] = changeStampOf(event);
   await run.write(() => AppStorage.set(SYNC_KEYS.refusedEntries, JSON.stringify(refusals)));
   return false;
 }
