@@ -284,6 +284,7 @@ describe('a sync run', () => {
 
   it.each<[string, Partial<CalendarEvent>]>([
     ['with the "0000" start day', { start_date: '0000-00-00' }],
+    ['without an id', { id: undefined }],
   ])('gives an event %s no entry and no record', async (_case, fields) => {
     ctx.service.fault({ path: '/events/allevents', body: { rows: [{ id: 5, events: 'Odd', start_date: '2027-01-04', start_time: '9:00', start_time_delimeter: 'am', updated_date: 'u1', ...fields }], latesValue: 'c1' } });
     await sync();
@@ -300,14 +301,6 @@ describe('a sync run', () => {
     ctx.service.fault({ path: '/events/allevents', body: { rows: [row], latesValue: 'c1' } });
     await sync();
     expect(entries().map(([, entry]) => entry)).toEqual([expect.objectContaining({ title: 'Clinic', allDay })]);
-  });
-
-  it('takes an entry out again when its record cannot be written, so it is not added twice', async () => {
-    const withoutId = { events: 'No id', start_date: '2027-01-04', start_time: '9:00', start_time_delimeter: 'am', updated_date: 'u1' };
-    ctx.service.fault({ path: '/events/allevents', body: { rows: [withoutId], latesValue: 'c1' } });
-    await sync();
-    expect([entries(), records(), stored('eventsCursor')]).toEqual([[], [], expect.any(String)]);
-    expect(loggedLines()).toEqual(['Calendar sync: an event could not be recorded']);
   });
 
   it('starts no run without a session', async () => {
@@ -435,6 +428,28 @@ describe('an event the service sends without its change stamp', () => {
     deletedEvent(event.id);
     await sync();
     expect([entries(), records()]).toEqual([[], []]);
+  });
+});
+
+describe('a record the copy has no room for', () => {
+  fixCalendarClock();
+
+  it('takes the entry out again and keeps the cursor, and the next run with room hands the event over', async () => {
+    const circle = circleOf(ctx.service, ann);
+    addEvent(ctx.service, circle, 2, { title: 'Visit' });
+    await sync();
+    const cursor = stored('eventsCursor');
+    addEvent(ctx.service, circle, 3, { title: `Clinic ${'notes '.repeat(20_000)}` });
+    cacheFile().pragma(`max_page_count = ${String(cacheFile().pragma('page_count', { simple: true }))}`);
+
+    await sync();
+    expect([titles(), records().length, stored('eventsCursor')]).toEqual([['Visit'], 1, cursor]);
+    expect(loggedLines()).toEqual(['Calendar sync: an event could not be recorded']);
+
+    roomForTheCopy();
+    await sync();
+    expect([entries().length, records().length]).toEqual([2, 2]);
+    expect(stored('eventsCursor')).not.toBe(cursor);
   });
 });
 

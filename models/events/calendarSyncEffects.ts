@@ -150,12 +150,12 @@ export function calendarSyncEffects(dispatch: Dispatch) {
     },
 
     // Hands one event to the phone's calendar and records it. True once recorded; null when the event itself
-    // cannot be: no start to place, an entry the phone refused at an earlier run too, or a record the cache
-    // refuses (its entry is then taken out again, so the next run does not add it twice); false when the phone's
-    // calendar did not take it.
+    // cannot be: no id or start, or an entry the phone refused at an earlier run too; false when the phone's
+    // calendar did not take it, or the cache did not take its record (the entry is then taken out again, so the
+    // next run does not add it twice).
     async addCalenderEvent(event?: CalendarEvent): Promise<boolean | null> {
       const entry = event ? calendarEntryOf(event) : null;
-      if (!event || !entry) return null;
+      if (!event || !entry || !hasValue(event.id)) return null;
       const run = activeRun();
       const calenderId = await writeFor(run)(() => deviceCalendar.addEvent(entry)).catch(refused);
       if (calenderId === false && run && (await refusedBefore(run, event))) {
@@ -168,7 +168,7 @@ export function calendarSyncEffects(dispatch: Dispatch) {
         if (await insertCalenderEvent(event, calenderId)) return true;
         log('an event could not be recorded', event.id);
         await deviceCalendar.removeEvent(calenderId);
-        return null;
+        return false;
       } catch (error) {
         return refused(error);
       }

@@ -22,7 +22,7 @@ export async function writeOlderEntriesAgain(run: SyncRun, writeEntry: (event: C
     const event = parseData<CalendarEvent>(record);
     if (record.id <= upTo || !event || !calendarEntryOf(event)) continue;
     const out = await run.write(() => deviceCalendar.removeEvent(record.calender_id)).catch(refused);
-    // Null: the phone will not take the event's entry, or the cache its record, at any run: gone on past.
+    // Null: the phone will not take the event's entry at any run: gone on past.
     if (!out || (await writeEntry(event)) === false) return;
     await run.write(() => AppStorage.set(SYNC_KEYS.entryFormUpTo, `${ENTRY_FORM}:${record.id}`));
   }

@@ -34,9 +34,9 @@ export class SyncRun {
   private stopped = false;
   private readonly stopSignal: Promise<never>;
   private signalStop: (error: RunStopped) => void = () => undefined;
-  // Set once a page could not be read or the phone's calendar did not take an event: the events cursor then
-  // stays, so the next run asks for them again. A row of its own fault (a start that cannot be read, a record
-  // the cache refuses) does not hold it.
+  // Set once a page could not be read, or the phone's calendar or the cache did not take an event: the events
+  // cursor then stays, so the next run asks for them again. A row of its own fault (no id, a start that cannot
+  // be read, an entry the phone refuses at every run) does not hold it.
   holdCursor = false;
   done: Promise<void> = Promise.resolve();
 
