@@ -70,6 +70,10 @@ export const ODD_TIMES: [string, OddTimes][] = [
     times: { start_time: '00:00 am', start_time_delimeter: '', end_time: '00:00AM', end_time_delimeter: '' }, endsNextDay: false,
     ...ALL_DAY, editor: { allDay: true }, phone: { allDay: true, start: [0, '00:00'], end: [0, '00:00'] },
   }],
+  ['with all-day times that have their halves written with stops in them', {
+    times: { start_time: '00:00 a.m.', start_time_delimeter: '', end_time: '00:00 A.M.', end_time_delimeter: 'am' }, endsNextDay: false,
+    ...ALL_DAY, editor: { allDay: true }, phone: { allDay: true, start: [0, '00:00'], end: [0, '00:00'] },
+  }],
   ['with halves written with stops beside its times', {
     times: { start_time: '9:30', start_time_delimeter: 'p.m.', end_time: '10:30', end_time_delimeter: ' P. M.' }, endsNextDay: false,
     list: '9:30 pm - 10:30 pm', agenda: '9:30pm - 10:30pm', onEndDay: false,
