@@ -576,7 +576,31 @@ describe('the circle detail', () => {
     expect(ownMembers(may.id)?.map((member) => [member.user_id, member.circle_role])).toEqual(expected(ann, bob));
   });
 
-  it("keeps the held detail's members when the members are read offline from a copy that holds none of this circle's", async () => {
+  // Another circle, in which the user is a plain member, and the phone's copy of its members alone.
+  async function plainMemberOf(ann: DevUserRecord, joe: Circle): Promise<void> {
+    ctx.service.data.circleArea.memberships.find((m) => m.circle_id === Number(joe.id) && m.user_id === ann.id)!.circle_role = 2;
+    await replaceMembers(joe.id as number, [{ id: ann.id, data: JSON.stringify({ user_id: ann.id, circle_id: joe.id, circle_role: 2 }), circle_id: joe.id as number, count: 1 }]);
+  }
+
+  it.each<[string, (ann: DevUserRecord, may: Circle, joe: Circle) => Promise<unknown>]>([
+    ["the members are read offline from a copy that holds none of this circle's", async (ann, may, joe) => {
+      await replaceMembers(may.id as number, []);
+      await plainMemberOf(ann, joe);
+      setOnline(false);
+      await dispatch().listMembers({ id: may.id });
+    }],
+    ["the detail is read offline from a copy whose members hold none of this circle's", async (ann, may, joe) => {
+      await replaceMembers(may.id as number, []);
+      await plainMemberOf(ann, joe);
+      setOnline(false);
+      await dispatch().getCircle({ id: may.id });
+    }],
+    ['the members of another circle come', async (ann, _may, joe) => {
+      await plainMemberOf(ann, joe);
+      await dispatch().listMembers({ id: joe.id });
+      expect(circleState().membersCircle).toEqual(joe.id);
+    }],
+  ])("keeps the held detail's members when %s", async (_case, read) => {
     const ann = await signedIn(ctx.service, 'Ann');
     const [may, joe] = await givenCircles('May', 'Joe');
     const bob = addAccount(ctx.service, 'Bob');
@@ -584,10 +608,7 @@ describe('the circle detail', () => {
     await dispatch().getCircle({ id: may.id });
     const held = ownMembers(may.id)?.map((member) => [member.user_id, member.circle_role]);
     expect(held?.map(([id]) => id)).toEqual([ann.id, bob.id]);
-    await replaceMembers(may.id as number, []);
-    await replaceMembers(joe.id as number, [{ id: ann.id, data: JSON.stringify({ user_id: ann.id, circle_id: joe.id, circle_role: 2 }), circle_id: joe.id as number, count: 1 }]);
-    setOnline(false);
-    await dispatch().listMembers({ id: may.id });
+    await read(ann, may, joe);
     expect(ownMembers(may.id)?.map((member) => [member.user_id, member.circle_role])).toEqual(held);
   });
 
