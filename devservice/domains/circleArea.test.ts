@@ -255,6 +255,29 @@ describe('invitations', () => {
     expect(await notificationApi.rejectInvitation({ id: notice.id, notification_id: notice.id })).toMatchObject({ status: true });
     expect(area().invitations.filter((i) => i.circle_id === circleId)).toEqual([]);
   });
+
+  // An administrator of one circle who names it beside an invitation of another is answered for the invitation's
+  // own circle.
+  const withdraw = (id: number, circle_id: number) => circleApi.deleteInvitee({ id, circle_id });
+  const remind = (id: number, circle_id: number) => circleApi.reminderInvitee({ id, circle_id });
+  it.each<[string, string, (id: number, circle_id: number) => Promise<unknown>, boolean]>([
+    ['withdrawn', 'outside it', withdraw, false],
+    ['withdrawn', 'a plain member of it', withdraw, true],
+    ['reminded', 'outside it', remind, false],
+    ['reminded', 'a plain member of it', remind, true],
+  ])("are not %s by the administrator of another circle named beside them, %s", async (_case, _who, call, member) => {
+    await signedIn(ctx.service, 'Ann');
+    const may = await newCircle('May');
+    await circleApi.inviteEmail({ circle_id: String(may), reciepients: [{ email: 'zoe@example.com' }] });
+    const invitation = area().invitations.find((i) => i.circle_id === may)!;
+    const before = structuredClone(invitation);
+    const bob = await actAs(ctx.service, addAccount(ctx.service, 'Bob'));
+    if (member) join(bob, may);
+    const joe = await newCircle('Joe');
+    expect(await call(invitation.id, joe)).toEqual({ message: member ? 'Only a circle administrator can do this' : 'You are not a member of this circle' });
+    expect(area().invitations.filter((i) => i.circle_id === may)).toEqual([before]);
+  });
+
   // A role or a right of another kind is refused with nothing invited, where the person was invited without it.
   it.each<[string, Record<string, unknown>, string]>([
     ['an unknown role', { circle_role: 3 }, 'Unknown circle role'],
