@@ -439,6 +439,34 @@ describe('names other clients stored in other kinds', () => {
     expect(screen.getByText(offered)).toBeTruthy();
     expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
   });
+
+  // No address to invite them by: the chip would name the object and the save would send it.
+  it("the circle's draft leaves out an invitee whose names and addresses another client all stored as objects, and invites the others", async () => {
+    const draft = { ...eventOf({ title: 'Dentist' }), id: ctx.service.data.nextId(), status: 'draft' as const };
+    ctx.service.data.circleArea.events.push(draft);
+    for (const email of ['bo@example.com', 'cy@example.com']) inviteToEvent(ctx.service, ctx.circleId, draft.id, email, ctx.ann.id);
+    const odd = { text: 'x' };
+    await nextAnswerChanged(ctx.service, ctx.ann, `/check-draft?circle_id=${ctx.circleId}`, (answer) => ({
+      ...answer,
+      members: (answer.members as { reciepient_email: string }[]).map((row) =>
+        row.reciepient_email === 'cy@example.com' ? { ...row, user_first_name: odd, user_last_name: odd, user_email: odd, reciepient_email: odd } : row),
+    }));
+    await openEditor({ isNew: true });
+    expect(screen.getByDisplayValue('Dentist')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Remove / }).map((button) => button.props.accessibilityLabel)).toEqual(['Remove bo@example.com']);
+    expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
+    await save();
+    await backAtOpener();
+    expect((sent('POST', '/update-draft') as { reciepients: unknown[] }).reciepients).toEqual(['bo@example.com']);
+  });
+
+  it('a new event starts with no invitee when the names and address of the user came as objects', async () => {
+    const odd = { text: 'x' };
+    Object.assign(ctx.ann, { first_name: odd, last_name: odd, email: odd });
+    await openEditor({ isNew: true });
+    expect(screen.queryAllByRole('button', { name: /^Remove / }).map((button) => button.props.accessibilityLabel)).toEqual([]);
+    expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
+  });
 });
 
 describe('the invitees of a repeating event', () => {

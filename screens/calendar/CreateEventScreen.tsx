@@ -53,7 +53,7 @@ import { EVENT_REMINDERS } from './editor/eventReminders';
 import { EventNotes } from './editor/EventNotes';
 import { EventRepeatModal } from './editor/EventRepeatModal';
 import { EventRepeatRow } from './editor/EventRepeatRow';
-import { addressItems, InviteeField, inviteeItems, type InviteeItem } from './editor/InviteeField';
+import { addressItems, InviteeField, inviteeItems, type InviteeItem, ownItems } from './editor/InviteeField';
 import { PrivateInviteeWarning } from './editor/PrivateInviteeWarning';
 import { asPicked, defaultStart, endAfter, endBeforeStart, noonOf, type SkippedTimes } from './eventTimes';
 import { type HeldRule } from './repeatRules';
@@ -167,11 +167,10 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
     setRule(openingRule);
     setReminder(openingReminder);
     const me = store.getState().userModel.user;
-    const own = me?.email ? [{ user_email: me.email, name: me.first_name ? `${me.first_name} ${me.last_name ?? ''}` : '' }] : [];
     const circleMembers = heldMembersOf(store.getState(), circle.id);
     // An edit starts with no one, but for those whose invitations from an earlier save did not go out.
     const uninvited = !newEvent && event && hasValue(event.id) ? store.getState().eventsModel.uninvited[String(event.id)] : undefined;
-    const starting = newEvent ? (event?.members?.length ? inviteeItems(event.members) : own) : addressItems(uninvited ?? [], circleMembers ?? []);
+    const starting = newEvent ? (event?.members?.length ? inviteeItems(event.members) : ownItems(me)) : addressItems(uninvited ?? [], circleMembers ?? []);
     const chips = checkAdmin(circleMembers, me?.id) ? starting : [];
     setStartingChips(chips);
     opened.current = {

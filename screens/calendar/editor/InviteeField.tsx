@@ -1,6 +1,8 @@
 import type { RefObject } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
-import type { CircleMember, EventInvitee } from '../../../api/records';
+import type { CircleMember, EventInvitee, User } from '../../../api/records';
+import { personName } from '../../../services/fullName';
+import { textOf } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { editorPageStyles } from '../../../src/Components/editorPageStyles';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
@@ -23,10 +25,18 @@ export interface InviteeItem extends SelectizeItem {
 
 export const memberItems = (members: readonly CircleMember[]): InviteeItem[] => membersToPick(members).map(({ email, name }) => ({ user_email: email, name }));
 
+// Another client may store the address invited as a number, which reads as its digits, or as an object, which
+// is no address to invite again.
 export function inviteeItems(invitees: readonly EventInvitee[]): InviteeItem[] {
-  const withAddress = invitees.filter((invitee) => invitee.reciepient_email);
+  const withAddress = invitees.filter((invitee) => textOf(invitee.reciepient_email));
   const names = inviteeLabels(withAddress);
-  return withAddress.map((invitee, at) => ({ user_email: invitee.reciepient_email ?? '', name: names[at] }));
+  return withAddress.map((invitee, at) => ({ user_email: textOf(invitee.reciepient_email), name: names[at] }));
+}
+
+// The signed-in user as the first invitee of a new event, when their address is one to invite.
+export function ownItems(user: User | null): InviteeItem[] {
+  const email = textOf(user?.email);
+  return email ? [{ user_email: email, name: personName(user?.first_name, user?.last_name) }] : [];
 }
 
 // Addresses as chips, named as the members they are.
