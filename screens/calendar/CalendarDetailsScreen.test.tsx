@@ -100,6 +100,22 @@ describe('the event detail', () => {
     expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
   });
 
+  // Blanks are no first name: the invitee is named by the address, as one without a first name is.
+  it.each<[string, string, string]>([
+    ['blanks alone', '   ', 'bo.lee@example.com'],
+    ['a tab and blanks', '\t ', 'bo.lee@example.com'],
+    ['a name set off by blanks', ' Bo ', 'Bo  Lee'],
+  ])('an invitee whose first name is %s is named by it or by the address', async (_case, first, label) => {
+    const event = eventOf();
+    const bo = addAccount(ctx.service, 'Bo');
+    inviteToEvent(ctx.service, ctx.circleId, event.id, bo.email, ctx.ann.id);
+    Object.assign(bo, { first_name: first });
+    openDetail(ctx.ann, { id: event.id });
+    const shownCard = within(await card());
+    expect(shownCard.getByText(label, { normalizer: (text) => text })).toBeTruthy();
+    expect(shownCard.queryByText(/^\s*Lee$/)).not.toBeOnTheScreen();
+  });
+
   it.each<[string, unknown, string[], string[]]>([
     ['a number', 42, ['Where?', '42', 'Description', '42 42'], []],
     ['an object', { text: 'x' }, ['When?', 'Who?', 'bo.lee@example.com'], ['Where?', 'Description']],
