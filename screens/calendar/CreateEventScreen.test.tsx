@@ -912,6 +912,8 @@ describe('editing', () => {
     ['refuses', { status: 403, body: { message: "You dont't have sufficient permission" } }, "You dont't have sufficient permission"],
     ['fails', { status: 500, body: { message: 'Something went wrong' } }, 'Something went wrong'],
     ['never answers', { drop: true }, NO_CONNECTION_TEXT],
+    ['says only no to', { body: { status: false } }, 'The invitee could not be removed, please try again'],
+    ['fails without a word at', { status: 502, body: { status: 502 } }, 'The invitee could not be removed, please try again'],
   ])('an invitee whose removal the service %s stays listed, and the user is told why', async (_case, fault, told) => {
     await openInvitees();
     ctx.service.fault({ path: '/allInvitee', ...fault });

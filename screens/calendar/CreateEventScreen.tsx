@@ -12,6 +12,7 @@ import { showCommonFailure, type Failure } from '../../models/shared/errorToasts
 import { checkAdmin } from '../../services/acl';
 import { showAlert } from '../../services/alerts';
 import { hasValue, sameId } from '../../services/ids';
+import { tellUnsaidRefusal } from '../../services/refusedUnsaid';
 import type { MainStackParamList } from '../../services/routes';
 import { ChoiceDialog } from '../../src/Components/ChoiceDialog';
 import { LeavePagePrompt } from '../../src/Components/LeavePagePrompt';
@@ -63,6 +64,7 @@ type Dialog = 'recurring' | 'leave' | 'repeat' | 'private' | 'members' | null;
 
 const FORM = 'event1';
 const LOADER_AFTER_MS = 1000;
+const INVITEE_NOT_REMOVED = 'The invitee could not be removed, please try again';
 // A save closes the editor and, opened from the detail, the detail too; never the circle home.
 const SCREENS_CLOSED = 2;
 
@@ -315,6 +317,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
     // other failure says why, so that the invitee still listed is not taken for a removal that did nothing.
     if (!reply?.status && !inviteeGoneFrom(reply)) {
       showCommonFailure(failure);
+      tellUnsaidRefusal(reply, INVITEE_NOT_REMOVED);
       return;
     }
     events.onRemoveHeldInvitee(invitee.id);

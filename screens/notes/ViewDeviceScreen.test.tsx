@@ -168,6 +168,8 @@ describe('deleting a device note', () => {
   it.each<[string, () => void, string]>([
     ['a refusal', () => ctx.service.fault({ status: 403, body: { message: 'Only a circle administrator can do this' }, path: '/devices' }), 'Only a circle administrator can do this'],
     ['a lost connection', () => ctx.service.fault({ drop: true, path: '/devices' }), 'No internet connection'],
+    ['a bare no', () => ctx.service.fault({ body: { status: false }, path: '/devices' }), 'The device note could not be deleted, please try again'],
+    ['an error status without a text', () => ctx.service.fault({ status: 502, body: { status: 502 }, path: '/devices' }), 'The device note could not be deleted, please try again'],
   ])('after %s keeps the note open and says why', async (_case, fault, said) => {
     const [note] = givenDeviceNotes(ctx.service, circleId, pillbox, ['dose missed']);
     openStub(note.id);

@@ -5,6 +5,7 @@ import type { DeviceNote } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useMayManageCircle } from '../../models/user/circleManagement';
 import { sameId } from '../../services/ids';
+import { tellUnsaidRefusal } from '../../services/refusedUnsaid';
 import type { MainStackParamList } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
@@ -18,6 +19,8 @@ import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useCloseWithCircle } from '../useCloseWithCircle';
 import { useOwnDetail } from '../useOwnDetail';
 import { DeviceNoteCard } from './devices/DeviceNoteCard';
+
+const DELETE_REFUSED = 'The device note could not be deleted, please try again';
 
 type ViewDeviceProps = StackScreenProps<MainStackParamList, 'ViewDevice'>;
 
@@ -58,10 +61,13 @@ export function ViewDeviceScreen({ navigation, route }: ViewDeviceProps) {
     },
   });
 
-  // A refused or failed delete keeps the note open; the model has said why.
+  // A refused or failed delete keeps the note open; the model has said why, or this says so for a bare no.
   const deleteNote = useOneAtATime(async (doomed: DeviceNote) => {
     const reply = await dispatch.devicesModel.deleteDevice({ id: doomed.id, circle_id: circle.id });
-    if (!reply?.status) return;
+    if (!reply?.status) {
+      tellUnsaidRefusal(reply, DELETE_REFUSED);
+      return;
+    }
     // The user may have gone back meanwhile and opened another note, whose detail then stays.
     if (sameId(store.getState().devicesModel.deviceDetail[0]?.id, id)) await dispatch.devicesModel.clearDeviceDetail();
     closeOwn();

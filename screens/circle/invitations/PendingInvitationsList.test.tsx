@@ -83,6 +83,24 @@ describe('the pending invitations', () => {
     expect(invitationId('zoe@example.com')).toBeUndefined();
   });
 
+  it.each<[string, object]>([
+    ['a bare no', { body: { status: false } }],
+    ['an error status without a text', { status: 502, body: { status: 502 } }],
+  ])('say so when a withdrawal is answered with %s, and keep the invitation listed', async (_case, fault) => {
+    await invite('zoe@example.com');
+    await openList();
+    const id = invitationId('zoe@example.com');
+    await screen.findByTestId(`invitee-row-${id}`);
+    ctx.service.fault({ path: '/invitee', ...fault });
+    swipeRow(`invitee-swipe-${id}`, -140);
+    press('Withdraw zoe@example.com');
+    press('Delete');
+    await waitFor(() => expect(toastTexts()).toEqual(['The invitation could not be withdrawn, please try again']));
+    await settled();
+    expect(screen.getByTestId(`invitee-row-${id}`)).toBeTruthy();
+    expect(invitationId('zoe@example.com')).toBe(id);
+  });
+
   it("offer a screen reader's user, who cannot swipe, Resend and Withdraw on the invitee's name, and the withdrawal is sent", async () => {
     await invite('zoe@example.com');
     await openList();

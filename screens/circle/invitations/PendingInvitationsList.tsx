@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import { useCirclePermissions } from '../../../models/user/circlePermissions';
 import { checkAdmin } from '../../../services/acl';
 import { hasValue } from '../../../services/ids';
+import { tellUnsaidRefusal } from '../../../services/refusedUnsaid';
 import { colors } from '../../../src/Components/colors';
 import { fontFamilies } from '../../../src/Components/fonts';
 import { DeleteConfirmDialog } from '../../../src/Components/DeleteConfirmDialog';
@@ -17,6 +18,8 @@ import { unansweredOnline } from '../../unansweredOnline';
 import { useFirstLoad } from '../../useFirstLoad';
 import { useUnansweredWhileEmpty } from '../../useUnansweredWhileEmpty';
 import { InviteeRow } from './InviteeRow';
+
+const WITHDRAWAL_REFUSED = 'The invitation could not be withdrawn, please try again';
 
 interface PendingInvitationsListProps {
   circleId: Id | undefined;
@@ -58,7 +61,7 @@ export function PendingInvitationsList({ circleId, startScroll }: PendingInvitat
   const withdraw = async (invitee: Invitee) => {
     setDeleting(null);
     setBusy(true);
-    await dispatch.circleModel.deleteInvitee({ id: invitee.id, circle_id: circleId });
+    tellUnsaidRefusal(await dispatch.circleModel.deleteInvitee({ id: invitee.id, circle_id: circleId }), WITHDRAWAL_REFUSED);
     await dispatch.circleModel.getCircle({ id: circleId });
     // The list held may be another circle's, loaded by its profile opened over this one since.
     await list();

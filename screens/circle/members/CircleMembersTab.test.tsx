@@ -330,6 +330,36 @@ describe('the swipe actions of a manager', () => {
     await waitFor(() => expect(phoneTitles()).toEqual(['Dentist']));
   });
 
+  // A bare no, or an error status without a text, is still a refusal the user hears of, with the member kept.
+  it.each<[string, object, string, string, string, string]>([
+    ['a removal answered with a bare no', { body: { status: false } }, 'Remove Bob Lee', 'Delete', 'The member could not be removed, please try again', 'Bob'],
+    ['a removal answered 502 without a text', { status: 502, body: { status: 502 } }, 'Remove Bob Lee', 'Delete', 'The member could not be removed, please try again', 'Bob'],
+    ['a leave answered with a bare no', { body: { status: false } }, 'Leave circle', 'Leave', 'You could not leave the circle, please try again', 'Ann'],
+  ])('says so after %s and keeps the member listed', async (_case, fault, action, answer, told, kept) => {
+    const bob = member('Bob');
+    member('Cat', { circle_role: ADMIN });
+    await openTab();
+    ctx.service.fault({ path: '/member', ...fault });
+    swipe(action.startsWith('Remove') ? bob : ann);
+    press(action);
+    press(answer);
+    await waitFor(() => expect(toastTexts()).toEqual([told]));
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+    expect(shownMembers()).toContain(kept);
+    expect(onLeft).not.toHaveBeenCalled();
+  });
+
+  it('says so when deleting the circle as its only member is answered with a bare no, and stays on the page', async () => {
+    await openTab();
+    ctx.service.fault({ path: '/member', body: { status: false } });
+    swipe(ann);
+    press('Delete circle');
+    press('Delete');
+    await waitFor(() => expect(toastTexts()).toEqual(['The circle could not be deleted, please try again']));
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+    expect(onLeft).not.toHaveBeenCalled();
+  });
+
   it('stays on the page with the error when leaving is refused', async () => {
     member('Cat', { circle_role: ADMIN });
     await openTab();

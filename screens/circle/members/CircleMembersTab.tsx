@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import { useCirclePermissions } from '../../../models/user/circlePermissions';
 import { RefreshControl } from '../../../platform/pullToRefresh';
 import { hasValue } from '../../../services/ids';
+import { tellUnsaidRefusal } from '../../../services/refusedUnsaid';
 import { colors } from '../../../src/Components/colors';
 import { fontFamilies } from '../../../src/Components/fonts';
 import { DeleteConfirmDialog } from '../../../src/Components/DeleteConfirmDialog';
@@ -15,7 +16,7 @@ import { TransparentLoaderComponent } from '../../../src/Components/TransparentL
 import { useClosedWhenCovered, useCovered } from '../../../src/Components/useClosedWhenCovered';
 import { PendingInvitationsList } from '../invitations/PendingInvitationsList';
 import { CircleMemberRow } from './CircleMemberRow';
-import { MEMBER_CONFIRMATIONS, type MemberConfirmation } from './memberConfirmations';
+import { MEMBER_CONFIRMATIONS, MEMBER_REFUSALS, type MemberConfirmation } from './memberConfirmations';
 import { MemberDetailSheet } from './MemberDetailSheet';
 import { MemberSettingsSheet } from './MemberSettingsSheet';
 import type { MemberUpdate } from './memberSettings';
@@ -92,7 +93,7 @@ export function CircleMembersTab({ circleId, per, onLeft, onViewProfile }: Circl
 
   const removeMember = async (body: { user_id: Id; circle_id: Id }) => {
     setBusy(true);
-    await dispatch.circleModel.deleteMember(body);
+    tellUnsaidRefusal(await dispatch.circleModel.deleteMember(body), MEMBER_REFUSALS.deleteMember);
     await dispatch.circleModel.getCircle({ id: circleId });
     await invitationsAgain();
     setBusy(false);
@@ -116,10 +117,11 @@ export function CircleMembersTab({ circleId, per, onLeft, onViewProfile }: Circl
   // The user's circles change only when the service let them go; a refusal keeps the page with its toast. A sync
   // run takes the circle's events off the phone's calendar now: after the last circle none would come until the
   // app starts again.
-  const leave = async (body: { user_id: Id; circle_id: Id }) => {
+  const leave = async (body: { user_id: Id; circle_id: Id }, kind: 'leave' | 'deleteCircle') => {
     setBusy(true);
     const reply = await dispatch.circleModel.deleteMember(body);
     if (!reply?.status) {
+      tellUnsaidRefusal(reply, MEMBER_REFUSALS[kind]);
       setBusy(false);
       return;
     }
@@ -135,7 +137,7 @@ export function CircleMembersTab({ circleId, per, onLeft, onViewProfile }: Circl
     const userId = kind === 'deleteCircle' ? user?.id : member.user_id;
     if (!hasValue(userId) || !hasValue(circleId)) return;
     const body = { user_id: userId, circle_id: circleId };
-    void (kind === 'deleteMember' ? removeMember(body) : leave(body));
+    void (kind === 'deleteMember' ? removeMember(body) : leave(body, kind));
   };
 
   const ask = (kind: MemberConfirmation) => (member: CircleMember) => setConfirming({ kind, member });

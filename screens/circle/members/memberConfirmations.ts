@@ -16,3 +16,10 @@ export const MEMBER_CONFIRMATIONS: Record<MemberConfirmation, DeleteConfirmTexts
     warning: 'All information contained in this circle will be deleted and this cannot be undone!',
   },
 };
+
+// Said when the service refuses without a text of its own.
+export const MEMBER_REFUSALS: Record<MemberConfirmation, string> = {
+  deleteMember: 'The member could not be removed, please try again',
+  leave: 'You could not leave the circle, please try again',
+  deleteCircle: 'The circle could not be deleted, please try again',
+};

@@ -1,0 +1,11 @@
+import { showAlert } from './alerts';
+
+// A reply refused without a text to show: the service's bare no, or an error status that said nothing, which the
+// transport passes on as `{ status: false }`. The model's toast says nothing for it, so the caller's `text` says
+// what did not happen.
+export function tellUnsaidRefusal(reply: unknown, text: string): void {
+  if (typeof reply !== 'object' || reply === null) return;
+  const { status, message, error } = reply as { status?: unknown; message?: unknown; error?: unknown };
+  const said = (value: unknown) => typeof value === 'string' && value !== '';
+  if (!status && !said(message) && !said(error)) showAlert(text);
+}
