@@ -457,6 +457,17 @@ describe('the unavailability editor', () => {
     expect(screen.queryByText(/object Object/)).not.toBeOnTheScreen();
   });
 
+  // The chip holds the address's digits; the member is still found among the members, whose copy holds the number.
+  it('opens and saves a period naming a member whose address another client stored as a number with that member chosen', async () => {
+    const period = givenPeriod(ctx.service, ctx.circleId, [tom.id], 2, 3, 'Away');
+    Object.assign(tom, { email: 42 });
+    await openEditor(period);
+    expect(editor().getByRole('button', { name: 'Remove Tom Lee' })).toBeTruthy();
+    typeReason('Away again');
+    press('Save');
+    await waitFor(() => expect(saves('PUT').map((request) => request.body)).toEqual([expect.objectContaining({ id: period.id, reason: 'Away again', users_id: [tom.id] })]));
+  });
+
   it('opens a period naming one of two members of one name with that member by address', async () => {
     const [, second] = twoSams();
     await openEditor(givenPeriod(ctx.service, ctx.circleId, [second.id], 2, 3, 'Away'));

@@ -1,5 +1,6 @@
 import type { CircleMember, Id, UnavailabilityBody, UnavailabilityPeriod, UserSummary } from '../../../api/records';
 import { personName } from '../../../services/fullName';
+import { textOf } from '../../../services/utils';
 import { membersToPick, namesToldApart } from '../../namesToldApart';
 
 // A member as the editor's chip picker offers and shows them; told apart by e-mail.
@@ -17,13 +18,16 @@ export const memberItems = (members: readonly CircleMember[]): MemberItem[] =>
 export function periodItems(period: UnavailabilityPeriod | undefined): MemberItem[] {
   const users = (period?.ozk_unavailabile_users ?? []).map((entry) => entry.ozk_user).filter((user): user is UserSummary => Boolean(user));
   // Other clients may store a name as a number or an object, as they may an address.
-  const names = namesToldApart(users, (user) => personName(user.first_name, user.last_name), (user) => user.email ?? '');
-  return users.map((user, at) => ({ id: Number(user.id), email: user.email ?? '', name: names[at] }));
+  const names = namesToldApart(users, (user) => personName(user.first_name, user.last_name), (user) => textOf(user.email));
+  return users.map((user, at) => ({ id: Number(user.id), email: textOf(user.email), name: names[at] }));
 }
+
+// A member's address as the chips hold it: one another client stored as a number reads as its digits.
+const isAddressOf = (member: CircleMember, email: string): boolean => textOf(member.user_email) === email;
 
 // The chosen members' user ids in the order chosen: for each chip's e-mail, every member of the circle with it.
 const chosenUserIds = (emails: readonly string[], members: readonly CircleMember[]): Id[] =>
-  emails.flatMap((email) => members.filter((member) => member.user_email === email).flatMap((member) => (member.user_id === undefined ? [] : [member.user_id])));
+  emails.flatMap((email) => members.filter((member) => isAddressOf(member, email)).flatMap((member) => (member.user_id === undefined ? [] : [member.user_id])));
 
 export interface PeriodDraft {
   reason: string;
@@ -55,4 +59,4 @@ export const readyToSave = (body: UnavailabilityBody): boolean =>
 
 // The chosen people who are no longer members of the circle, by name (or e-mail).
 export const formerMembers = (chosen: readonly MemberItem[], members: readonly CircleMember[]): string[] =>
-  chosen.filter((item) => !members.some((member) => member.user_email === item.email)).map((item) => item.name || item.email);
+  chosen.filter((item) => !members.some((member) => isAddressOf(member, item.email))).map((item) => item.name || item.email);
