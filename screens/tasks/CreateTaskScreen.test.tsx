@@ -265,18 +265,45 @@ describe('the task editor', () => {
     expect(sent('PUT')).toMatchObject({ id: task.id, title: 'dentist', task_date: null, task_date_utc: null, utc_offset: null, assigned_to: 'null', assignee_changed: false });
   });
 
-  it('an edit of a task whose assignee another client stored with an address as a number opens on that assignee and keeps them', async () => {
+  // "dentist", assigned to Sam, whose address the next members' answer gives as `odd`.
+  async function givenSamsTask(odd: unknown) {
     const sam = ctx.service.data.addUser({ email: 'sam@example.com', first_name: 'Sam', last_name: 'Lee', password: 'Secret-pass-1' });
     joinCircle(ctx.service, sam, circleId);
     const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'dentist', assigned_to: sam.id });
     await nextAnswerChanged(ctx.service, ann, `/members?circle_id=${circleId}&nopaging=1`, (answer) => ({
       ...answer,
-      rows: (answer.rows as Record<string, unknown>[]).map((row) => (row.user_email === sam.email ? { ...row, user_email: 42 } : row)),
+      rows: (answer.rows as Record<string, unknown>[]).map((row) => (row.user_email === sam.email ? { ...row, user_email: odd } : row)),
     }));
+    return task;
+  }
+
+  it('an edit of a task whose assignee another client stored with an address as a number opens on that assignee and keeps them', async () => {
+    const task = await givenSamsTask(42);
     await openEditor({ task: { ...task } });
     await waitFor(() => expect(screen.getByText('Sam Lee')).toBeOnTheScreen());
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(sent('PUT')).toMatchObject({ id: task.id, title: 'dentist', assigned_to: '42', assignee_changed: false }));
+  });
+
+  // Not offered by an address, the assignee is still the task's: left as they are, they go back as stored.
+  it('an edit of a task whose assignee another client stored with an address as an object opens on that assignee and does not unassign them', async () => {
+    const odd = { text: 'x' };
+    const task = await givenSamsTask(odd);
+    await openEditor({ task: { ...task } });
+    await waitFor(() => expect(screen.getByText('Sam Lee')).toBeOnTheScreen());
+    expect(screen.queryByText('Unassigned')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(sent('PUT')).toMatchObject({ id: task.id, title: 'dentist', assigned_to: odd, assignee_changed: false }));
+    expect(ctx.service.data.circleArea.tasks.find((held) => held.id === task.id)?.assigned_to).toBe(task.assigned_to);
+  });
+
+  it('an edit of a task whose assignee came with an address as an object unassigns it once "Unassigned" is picked', async () => {
+    const task = await givenSamsTask({ text: 'x' });
+    await openEditor({ task: { ...task } });
+    fireEvent.press(await screen.findByText('Sam Lee'));
+    fireEvent.press(within(screen.getByTestId('select-list')).getByText('Unassigned'));
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(sent('PUT')).toMatchObject({ id: task.id, assigned_to: 'null', assignee_changed: true }));
   });
 
   it("an edit of a task stored with the service's zero due date holds no due date and saves it without one", async () => {

@@ -38,6 +38,8 @@ import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { onRefocus } from '../home/onRefocus';
 import { useManageCategories } from '../useManageCategories';
 import { membersToPick } from '../namesToldApart';
+import { KEPT_ASSIGNEE, keptAssignee } from './editor/keptAssignee';
+import { assigneeName } from './taskAssignee';
 import { useOwnChoice } from '../useOwnChoice';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
@@ -109,7 +111,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
       const assignee = shown && hasValue(shown.assigned_to) ? loaded.members.find((member) => sameId(member.user_id, shown.assigned_to)) : undefined;
       form.initialize({
         title: shown?.title ?? '',
-        assigned_to: textOf(assignee?.user_email),
+        assigned_to: keptAssignee(shown, loaded.members) ? KEPT_ASSIGNEE : textOf(assignee?.user_email),
         category: hasValue(shown?.category_id) ? String(shown.category_id) : '',
         task_list_id: hasValue(shown?.task_list_id) ? String(shown.task_list_id) : openingList(tasklist, loaded.lists),
       });
@@ -169,8 +171,13 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
       onChange: (html: string) => setNotes(isBlankHtml(html) ? '' : html),
     });
 
-  // A task goes to an address: a member without one to send could only be offered as "Unassigned".
-  const memberOptions = membersToPick(members).map(({ email, name }) => ({ label: name, value: email }));
+  // A task goes to an address: a member without one to send could only be offered as "Unassigned", but for the
+  // task's own assignee, kept as stored.
+  const kept = keptAssignee(task, members);
+  const memberOptions = [
+    ...membersToPick(members).map(({ email, name }) => ({ label: name, value: email })),
+    ...(kept && task ? [{ label: assigneeName(task, members) ?? '', value: KEPT_ASSIGNEE }] : []),
+  ];
   const listOptions = taskLists.map((list) => ({ label: textOf(list.list_title), value: String(list.id) }));
 
   return (

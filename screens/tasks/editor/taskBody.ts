@@ -5,6 +5,7 @@ import { isFlagSet } from '../../../services/flags';
 import { hasValue, sameId } from '../../../services/ids';
 import { textOf } from '../../../services/utils';
 import type { ReminderChoice } from '../../../src/Components/reminders/reminderChoice';
+import { KEPT_ASSIGNEE, keptAssignee } from './keptAssignee';
 import { sentReminders } from './reminderCodes';
 
 export interface TaskFormValues {
@@ -30,11 +31,15 @@ interface TaskDraft {
 const memberByEmail = (members: readonly CircleMember[], email: string): CircleMember | undefined =>
   email ? members.find((member) => textOf(member.user_email) === email) : undefined;
 
+// The member the picker's value names: one by address, or the task's own assignee kept as stored.
+const chosenMember = ({ values, members, task }: Pick<TaskDraft, 'values' | 'members' | 'task'>): CircleMember | undefined =>
+  values.assigned_to === KEPT_ASSIGNEE ? keptAssignee(task, members) : memberByEmail(members, values.assigned_to);
+
 // A private category may not go to an assignee who cannot see private data; no assignee lets it through. An
 // administrator sees it without the permission id, as the circle's creator does.
-export function privateCategoryRefused(draft: Pick<TaskDraft, 'values' | 'category' | 'members'>): boolean {
+export function privateCategoryRefused(draft: Pick<TaskDraft, 'values' | 'category' | 'members' | 'task'>): boolean {
   const privateCategory = isFlagSet(draft.category?.is_private);
-  const member = memberByEmail(draft.members, draft.values.assigned_to);
+  const member = chosenMember(draft);
   if (!privateCategory || member === undefined || sameId(member.circle_role, ADMIN_ROLE)) return false;
   return !holdsPermissionId(member.permissions, PRIVATE_CATEGORIES_ID);
 }
@@ -61,13 +66,15 @@ export function taskBody({ values, reminder, circleId, notes, dueDate, category,
     category_id: category && hasValue(category.id) ? String(category.id) : null,
   };
   if (!task) return body;
-  const chosen = memberByEmail(members, values.assigned_to);
+  const chosen = chosenMember({ values, members, task });
   const stored = hasValue(task.assigned_to) ? task.assigned_to : null;
   const changed = stored === null ? chosen !== undefined : !sameId(stored, chosen?.user_id);
+  // The kept assignee goes back with their address as the members' list holds it, as the service stores it.
+  const typed = values.assigned_to.trim() ? values.assigned_to : null;
   return {
     ...body,
     id: task.id,
-    assigned_to: values.assigned_to.trim() ? values.assigned_to : null,
+    assigned_to: values.assigned_to === KEPT_ASSIGNEE ? (chosen?.user_email ?? null) : typed,
     assignee_changed: changed,
   };
 }
