@@ -495,6 +495,17 @@ describe('the task editor', () => {
     expect(sent('PUT')).toBeUndefined();
   });
 
+  it('a private category for an assignee kept as stored, without private access, shows the warning and sends nothing', async () => {
+    const task = await givenSamsTask({ text: 'x' });
+    const secret = givenCategory(ctx.service, circleId, 'task', 'Secret', { is_private: true, created_by: ann.id });
+    ctx.service.data.circleArea.tasks.find((held) => held.id === task.id)!.category_id = secret.id;
+    await openEditor({ task: { ...task, category_id: secret.id, ozk_category: { id: secret.id, category_name: 'Secret', is_private: 1 } } });
+    await screen.findByText('Sam Lee');
+    fireEvent.press(screen.getByText('Save'));
+    expect(await screen.findByText(/does not have access to private data/)).toBeTruthy();
+    expect(sent('PUT')).toBeUndefined();
+  });
+
   it.each<unknown>([true, '1', 'true'])('a category whose private flag comes as %p shows its lock, and for an assignee without private access the warning', async (flag) => {
     const bob = addAccount(ctx.service, 'Bob');
     joinCircle(ctx.service, bob, circleId, { permissions: [66] });
