@@ -3,6 +3,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 // The buttons take a second press this soon after the first for a double tap.
 export const PAST_DOUBLE_TAP_MS = 900;
 
+// How near the first tap the second of a double tap lands, a little wider than the app's own reach.
+export const DOUBLE_TAP_REACH = 60;
+
 // Every page of the context notes when it last took a finger, a mouse button or a key, on the clock the buttons
 // read; listening only, so the page sees each input as it would without it.
 export async function noteInputs(context: BrowserContext): Promise<void> {

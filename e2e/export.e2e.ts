@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { MEMBER } from '../devservice/circleData';
 import { drawnInside, screenshot, textsInSystemFace } from './browser';
-import { tapOn, wheelScrollUntilVisible } from './fingers';
+import { tapAtPlace, tapOn, wheelScrollUntilVisible } from './fingers';
 import { eventually } from './eventually';
 import { DEMO, on, openSignInPage, requestsTo, typeSignIn, waitForRequests } from './signInPages';
 import { withApp } from './withApp';
@@ -74,7 +74,7 @@ test('the demo account exports its circle in full with chosen categories and the
   // Drawn greyed on the screen, it lets a tap where it stands go through to nothing.
   const refused = (await screen.getByRole('menuitem', { name: 'Edward Hughes' }).boundingBox())!;
   assert.ok(refused.y >= 0 && refused.y + refused.height <= 640, `the greyed circle stands at ${refused.y}, off the screen`);
-  await page.mouse.click(refused.x + refused.width / 2, refused.y + refused.height / 2);
+  await tapAtPlace(page, { x: refused.x + refused.width / 2, y: refused.y + refused.height / 2 });
   await tapOn(screen.getByRole('menuitem', { name: 'Margaret Hughes' }));
   await screen.getByRole('button', { name: 'Remove Margaret Hughes' }).waitFor();
   assert.equal(await screen.getByRole('button', { name: 'Remove Edward Hughes' }).count(), 0);

@@ -1,4 +1,5 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
+import { DOUBLE_TAP_REACH, PAST_DOUBLE_TAP_MS } from './doubleTap';
 
 // What a finger does on the phone screen: it scrolls with the wheel (a finger's drag on a touch screen), taps a
 // control where it is drawn, and types into a field it has tapped. Nothing here scrolls or focuses by script, so
@@ -107,17 +108,43 @@ export async function wheelScrollUntilVisible(locator: Locator, { steps = WHEEL_
   throw new Error(`${String(locator)} cannot be reached by scrolling: it stays at ${JSON.stringify(box)}`);
 }
 
+// Where and when each page last took a tap.
+const lastTaps = new WeakMap<Page, { at: number; place: Point }>();
+
+// How long a tap must wait before it lands at `point`: one as near the last as the two taps of a double tap land
+// waits until that tap lies a double tap's time behind, as a person's next tap does; any other goes at once.
+function waitBeforeTap(page: Page, point: Point): number {
+  const last = lastTaps.get(page);
+  if (!last || Math.hypot(point.x - last.place.x, point.y - last.place.y) > DOUBLE_TAP_REACH) return 0;
+  return Math.max(0, last.at + PAST_DOUBLE_TAP_MS - Date.now());
+}
+
 async function tapAt(page: Page, point: Point): Promise<void> {
   const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
   if (touch) await page.touchscreen.tap(point.x, point.y);
   else await page.mouse.click(point.x, point.y);
+  lastTaps.set(page, { at: Date.now(), place: point });
 }
 
 // A tap on the control where it is on screen, scrolling to it first as a person would; a touch tap on a phone
-// opened with touch, a mouse click otherwise.
+// opened with touch, a mouse click otherwise. A control drawn where the last tap landed, just after it, is tapped
+// once that tap lies a double tap behind, wherever it has moved to meanwhile.
 export async function tapOn(locator: Locator): Promise<void> {
   await locator.waitFor();
-  await tapAt(locator.page(), await wheelScrollUntilVisible(locator));
+  const page = locator.page();
+  let point = await wheelScrollUntilVisible(locator);
+  for (let wait = waitBeforeTap(page, point); wait > 0; wait = waitBeforeTap(page, point)) {
+    await pause(wait);
+    point = await wheelScrollUntilVisible(locator);
+  }
+  await tapAt(page, point);
+}
+
+// A tap where the finger comes down on the screen, whatever is drawn there.
+export async function tapAtPlace(page: Page, point: Point): Promise<void> {
+  const wait = waitBeforeTap(page, point);
+  if (wait > 0) await pause(wait);
+  await tapAt(page, point);
 }
 
 // A tap into the field, then typing on the keyboard; `replacing` first selects and deletes what it holds.
