@@ -53,8 +53,6 @@ test('the notifications: one marked read by opening it, the invitation accepted,
   await tapOn(list.getByText('Helen Bennett invited you to join Arthur Bennett'));
   const sheet = page.getByTestId('invitation-sheet');
   await sheet.getByText('Accept invitation').waitFor();
-  // The sheet has slid up.
-  await page.waitForTimeout(800);
   await screenshot(page, 'notifications-invitation-sheet');
   await press(page, 'Accept invitation', sheet);
   await page.getByText('Circle activity').waitFor();

@@ -74,7 +74,45 @@ export async function openPhone(browser: Browser, url: string, { touch = false, 
   return { context, page, pageErrors };
 }
 
+// Where everything on the screen is drawn: each element's box, the opacity of those whose style sets one (a
+// sheet sliding up, a drawer closing) and how far each fade or slide of the page's style sheets has run (a dialog
+// fading in). A spinner turning for ever is left out.
+const drawnLayout = (page: Page) =>
+  page.evaluate(() => {
+    const animations = document.getAnimations();
+    const turning = animations
+      .filter((animation) => animation.effect?.getComputedTiming().iterations === Infinity)
+      .map((animation) => (animation.effect instanceof KeyframeEffect ? animation.effect.target : null));
+    const parts = animations
+      .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity)
+      .map((animation) => `running ${String(animation.currentTime)}`);
+    for (const element of Array.from(document.body.querySelectorAll('*'))) {
+      if (turning.some((target) => target?.contains(element))) continue;
+      const box = element.getBoundingClientRect();
+      const faded = element instanceof HTMLElement && element.style.opacity !== '' ? getComputedStyle(element).opacity : '';
+      parts.push(`${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)},${faded}`);
+    }
+    return parts.join(';');
+  });
+
+const SETTLE_LOOK_MS = 100;
+const SETTLE_LIMIT_MS = 5_000;
+
+// Waits until nothing on the screen moves any more: two looks a moment apart find everything where it was.
+export async function screenSettled(page: Page): Promise<void> {
+  let last = await drawnLayout(page);
+  for (let waited = 0; waited < SETTLE_LIMIT_MS; waited += SETTLE_LOOK_MS) {
+    await page.waitForTimeout(SETTLE_LOOK_MS);
+    const now = await drawnLayout(page);
+    if (now === last) return;
+    last = now;
+  }
+  throw new Error(`the screen was still moving after ${SETTLE_LIMIT_MS} ms`);
+}
+
+// The screen as it shows once it has stopped moving.
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await screenSettled(page);
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }

@@ -10,9 +10,6 @@ import { pastDoubleTap } from './doubleTap';
 
 const app = withApp();
 
-// Longer than a dialog's or the drawer's fade and slide.
-const SETTLE_MS = 800;
-
 const taskCategories = () =>
   app.service.data.circleArea.categories.filter((c) => c.category_group === 'task' && app.service.data.circleArea.circles.some((circle) => circle.id === c.circle_id && circle.first_name === 'Margaret'));
 
@@ -58,7 +55,6 @@ test('the task editor opens the category screen, where a category is created, re
   await list.getByText('Categories (2)').waitFor();
   await list.getByText('Garden').waitFor();
   await page.getByTestId('transparent-loader').waitFor({ state: 'detached' });
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'category-screen');
   assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
   assert.deepEqual(
@@ -69,7 +65,6 @@ test('the task editor opens the category screen, where a category is created, re
   await tapOn(list.getByRole('button', { name: 'Edit Garden' }));
   const dialog = page.getByTestId('dialog');
   await dialog.getByText('This category will be edited on any items it is assigned to').waitFor();
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'category-edit-warning');
   await tapOn(dialog.getByText('Continue', { exact: true }));
   await prompt.getByText('Edit category').waitFor();
@@ -78,7 +73,6 @@ test('the task editor opens the category screen, where a category is created, re
   // A tap anywhere on the name's box lands in the field.
   const [field, box] = await nameField.evaluate((input) => [input.getBoundingClientRect().height, input.parentElement?.clientHeight ?? 0]);
   assert.ok(box >= 34 && field === box, `the name field stands ${field} high in its box of ${box}`);
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'category-edit-prompt');
   await tapOn(prompt.getByText('Save', { exact: true }));
   await list.getByText('Garden and yard').waitFor();

@@ -172,7 +172,6 @@ test('a circle saved from the foot of its form with a half-typed date of birth i
   await tapOn(form(page).getByRole('button', { name: 'Save' }));
   const message = form(page).getByText('Invalid date', { exact: true });
   await message.waitFor();
-  await page.waitForTimeout(DRAWER_SLIDE_MS);
   await screenshot(page, 'circle-form-date-refused');
   await eventually(async () => {
     const shown = (await message.boundingBox())!;
@@ -198,8 +197,6 @@ test("a custom field's long description opens in a notice that scrolls on a smal
   await tapOn(form(page).getByRole('button', { name: 'About Landline' }));
   const notice = page.getByTestId('dialog');
   await notice.getByText(/^Ring the landline first/).waitFor();
-  // Once the notice has faded in.
-  await page.waitForTimeout(800);
   await screenshot(page, 'circle-form-long-description');
   await tapOn(notice.getByRole('button', { name: 'Ok', exact: true }));
   await notice.waitFor({ state: 'detached' });

@@ -46,8 +46,6 @@ test('the demo administrator invites, resends and withdraws, opens member settin
   await who.getByText('tom.hughes@wendaro.test').waitFor();
   assert.ok(await drawnInside(who.getByText(/^Tom Hughes/), who), 'a name without spaces wraps inside the sheet');
   assert.ok(await who.getByText('Demo Carer', { exact: true }).isVisible(), 'the detail names the inviter');
-  // Once the sheet has slid up.
-  await page.waitForTimeout(800);
   await screenshot(page, 'circle-member-detail');
   assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
   await press(page, 'Cancel', who);
@@ -94,8 +92,6 @@ test('the demo administrator invites, resends and withdraws, opens member settin
   await tapOn(page.getByRole('button', { name: /^Settings of / }).first());
   const sheet = page.getByTestId('member-settings-sheet');
   await sheet.getByText('Member settings').waitFor();
-  // Once the sheet has slid up.
-  await page.waitForTimeout(800);
   await screenshot(page, 'circle-member-settings');
   assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
   await press(page, 'Cancel', sheet);
@@ -125,7 +121,6 @@ test('the demo administrator invites, resends and withdraws, opens member settin
   assert.ok(serviceLinks.some((linked) => linked.circle_id === margaret?.id && linked.service_id === hub?.id), 'the service holds the link');
   const detail = page.getByTestId('device-service-sheet');
   await detail.getByText('Circle id').waitFor();
-  await page.waitForTimeout(800);
   await screenshot(page, 'circle-device-service-sheet');
   assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
   await press(page, 'Cancel', detail);
@@ -176,7 +171,6 @@ test("a device service's circle id goes onto the clipboard, and a browser that r
   await press(page, 'Copy circle id', detail);
   const told = page.getByText('Could not copy the circle id');
   await told.waitFor();
-  await page.waitForTimeout(800);
   await screenshot(page, 'circle-device-copy-refused');
   const rect = await told.evaluate((node) => node.getBoundingClientRect().toJSON() as DOMRect);
   assert.ok(await told.evaluate((node, { x, y }) => node.contains(document.elementFromPoint(x, y)), { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 }), 'the toast shows over the sheet');

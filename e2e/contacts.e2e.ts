@@ -37,7 +37,6 @@ test('the demo account adds an emergency contact with two numbers in a category,
   await tab.getByText('Dr Anita Patel').waitFor();
   await tab.getByText('Circle members (4)').waitFor();
   await page.getByTestId('contacts-loading').waitFor({ state: 'detached' });
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'contacts-tab');
   assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
 
@@ -54,10 +53,8 @@ test('the demo account adds an emergency contact with two numbers in a category,
   await pressed(page, 'Category');
   await tapOn(page.getByTestId('category-picker').getByText('Family', { exact: true }));
   await editor.getByRole('button', { name: 'Category' }).getByText('Family').waitFor();
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'contact-editor-foot');
   await wheelScrollUntilVisible(editor.getByLabel('Contact picture', { exact: true }));
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'contact-editor');
   await pressed(page, 'Save');
   await page.getByText('Contact created successfully').waitFor();
@@ -85,7 +82,6 @@ test('the demo account adds an emergency contact with two numbers in a category,
   const card = page.getByTestId('contact-card');
   await card.getByText('joy.adams@clinic.example.com').waitFor();
   await card.getByText('Family', { exact: true }).waitFor();
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'contact-card');
   const tabs = () => page.context().pages().length;
   await tapOn(card.getByRole('link', { name: 'joy.adams@clinic.example.com' }));
@@ -97,14 +93,12 @@ test('the demo account adds an emergency contact with two numbers in a category,
   await tapOn(tab.getByRole('button', { name: 'Tom Hughes', exact: true }));
   const member = page.getByTestId('member-card');
   await member.getByText('tom.hughes@wendaro.test').waitFor();
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'member-card');
   assert.equal(await member.getByRole('button', { name: 'Edit profile' }).count(), 0);
   await pressed(page, 'Back');
 
   await tapOn(tab.getByRole('button', { name: 'Demo Carer (You)', exact: true }));
   await member.getByText('Daughter').waitFor();
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'own-member-card');
   assert.equal(await member.getByRole('button', { name: 'Edit profile' }).count(), 1);
   await pressed(page, 'Back');
@@ -171,7 +165,6 @@ test('a contact\'s long e-mail address wraps inside its card', async () => {
   const card = page.getByTestId('contact-card');
   const link = card.getByRole('link', { name: email });
   await link.waitFor();
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'contact-card-long-email');
   const row = (await card.getByTestId('card-row-value').boundingBox())!;
   const shown = (await link.boundingBox())!;
@@ -187,7 +180,6 @@ test('a right-to-left name keeps its room from the emergency telephone of its ro
   await openDemoSection(page, 'Contacts');
   const row = page.getByTestId('section-contacts').getByRole('button', { name, exact: true });
   await wheelScrollUntilVisible(row);
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'contact-row-right-to-left');
   const phone = (await row.getByLabel('Emergency contact').boundingBox())!;
   // Where the letters are drawn, not the box of the line that holds them.

@@ -9,9 +9,6 @@ import { withApp } from './withApp';
 
 const app = withApp();
 
-// Longer than a sheet's slide or a dialog's fade.
-const SETTLE_MS = 800;
-
 // A demo note as the tab shows it, by how its text begins; the notes name the time of day they came at.
 const demoNote = (begins: string) => {
   const note = app.service.data.circleArea.deviceNotes.find((entry) => entry.device_note.startsWith(begins));
@@ -26,7 +23,6 @@ test("the demo circle's administrator filters the device notes by service, opens
   const tab = page.getByTestId('section-devices');
   await tab.getByText('Devices (5)').waitFor();
   await tab.getByText(kitchen).waitFor();
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'devices-tab');
   assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
 
@@ -34,7 +30,6 @@ test("the demo circle's administrator filters the device notes by service, opens
   const sheet = page.getByTestId('service-filter-sheet');
   await sheet.getByText('Filter by service').waitFor();
   await tapOn(sheet.getByRole('switch', { name: 'Pillbox Reminder' }));
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'devices-filter-sheet');
   assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
   await tapOn(sheet.getByText('Apply', { exact: true }));
@@ -52,7 +47,6 @@ test("the demo circle's administrator filters the device notes by service, opens
   const detail = page.getByTestId('view-device-screen');
   await detail.getByTestId('device-note-picture').waitFor();
   await detail.getByText('Home Sensor Hub').waitFor();
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'device-note-detail');
   await eventually(async () => {
     const card = await drawnEdges(detail.getByTestId('device-note-card'));
@@ -81,7 +75,6 @@ test('a long device message shows whole on the picture block, between the bin an
   const detail = page.getByTestId('view-device-screen');
   const shown = detail.getByRole('heading', { name: message.charAt(0).toUpperCase() + message.slice(1) });
   await shown.waitFor();
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'device-note-long-message');
   assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
   const bin = await drawnEdges(detail.getByRole('button', { name: 'Delete device note' }));

@@ -82,7 +82,6 @@ test('a weekly event with a reminder, an invitee and notes is created, found in 
   await tapOn(page.getByRole('menuitem').getByText('Custom', { exact: true }));
   await tapOn(sheet.getByText('Save', { exact: true }));
   await sheet.getByText('Required any').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'event-repeat-custom');
   assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
   await pastDoubleTap(page);
@@ -97,7 +96,6 @@ test('a weekly event with a reminder, an invitee and notes is created, found in 
   assert.equal(await dateField.inputValue(), until.format('YYYY-MM-DD'));
   await tapOn(page.getByRole('button', { name: 'Confirm', exact: true }));
   await sheet.getByText(until.format('DD-MM-YYYY')).waitFor();
-  await page.waitForTimeout(500);
   await screenshot(page, 'event-repeat-sheet');
   await tapOn(sheet.getByText('Save', { exact: true }));
   await editor.getByText(`Repeat until ${until.format('D MMM YYYY')}`).waitFor();
@@ -124,7 +122,6 @@ test('a weekly event with a reminder, an invitee and notes is created, found in 
   await detail.getByText(`Weekly until ${until.format('D MMM YYYY')}`).waitFor();
   await detail.getByText('Priya Shah').waitFor();
   await detail.getByText('Bring the new glasses prescription.').waitFor();
-  await page.waitForTimeout(500);
   await screenshot(page, 'event-detail');
 
   await pressed(page, 'Edit');
@@ -173,7 +170,6 @@ test("an invitee with a long address keeps the button that removes them inside t
   const dialog = page.getByTestId('dialog').getByRole('heading', { name: 'Edit Event Members' }).locator('../..');
   const remove = dialog.getByRole('button', { name: `Remove ${address}` });
   await remove.waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'event-members-long-address');
   assert.ok(await drawnInside(remove, dialog), 'the remove button is drawn inside the dialog');
   assert.deepEqual(pageErrors, []);
@@ -192,7 +188,6 @@ test('an event saved from the foot of its editor with a half-typed invitee is ta
   await pressed(page, 'Save');
   const message = editor.getByText('Please enter a valid email', { exact: true });
   await message.waitFor();
-  await page.waitForTimeout(800);
   await screenshot(page, 'event-editor-invitee-refused');
   await eventually(async () => {
     const shown = (await message.boundingBox())!;

@@ -85,7 +85,6 @@ test('the demo account exports its circle in full with chosen categories and the
   await tapOn(screen.getByText('Select categories', { exact: true }));
   await tapOn(screen.getByRole('menuitem', { name: 'Health' }));
   await screen.getByRole('button', { name: 'Remove Health' }).waitFor();
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'export-categories');
   await tick(screen, 'Only export data created within date range');
   await wheelScrollUntilVisible(screen.getByText('End Date ', { exact: true }));
@@ -94,7 +93,6 @@ test('the demo account exports its circle in full with chosen categories and the
   await pressed(page, 'Export', screen);
   const answer = page.getByTestId('dialog');
   await answer.getByText(/We will email you a link to download it/).waitFor();
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'export-answer');
   const full = requestsTo(app.service, '/export-modules')[0].body;
   assert.deepEqual(
@@ -122,7 +120,6 @@ test('the demo account exports its circle in full with chosen categories and the
   await tick(screen, 'All Note categories');
   await tapOn(screen.getByText('Select categories', { exact: true }).last());
   await tapOn(screen.getByRole('menuitem', { name: 'Health' }));
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'export-contingency-notes');
   await tapOn(screen.getByRole('link', { name: 'What information will this export contain?' }));
   await screen.getByText(/All medication, dosage and location information/).waitFor();
@@ -203,7 +200,6 @@ test('an export pressed at the foot of a long page with no circle chosen is take
   await pressed(page, 'Export', screen);
   const message = screen.getByText('Please select a circle', { exact: true });
   await message.waitFor();
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'export-refused');
   assert.ok(await onScreen(circles) && await onScreen(message), 'the circle box and its message are on the screen');
   assert.deepEqual(requestsTo(app.service, '/export-modules'), []);

@@ -58,8 +58,6 @@ test('the demo account chooses a circle, sees its overview, moves through the dr
   const drawer = page.getByTestId('drawer-menu');
   await drawer.getByText('4 Members').waitFor();
   await drawer.getByText('Your Circles').waitFor();
-  // Once the drawer has slid open.
-  await page.waitForTimeout(800);
   await screenshot(page, 'home-drawer');
   const longRow = drawer.getByTestId(`drawer-circle-${edward.id}`);
   assert.ok(await drawnInside(longRow.getByText(/^Edward Hughes/), drawer), 'the long name wraps inside the drawer');
@@ -74,7 +72,6 @@ test('the demo account chooses a circle, sees its overview, moves through the dr
   await pressed(page, 'Quick Add');
   const sheet = page.getByTestId('quick-add');
   await sheet.getByText('New message').waitFor();
-  await page.waitForTimeout(800);
   await screenshot(page, 'home-quick-add');
   await tapOn(sheet.getByText('Cancel'));
   await sheet.waitFor({ state: 'detached' });

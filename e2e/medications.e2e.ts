@@ -49,14 +49,12 @@ test('the demo account adds a medication taken twice a day at a new place, finds
   const tab = page.getByTestId('section-medications');
   await tab.getByText('Amlodipine').first().waitFor();
   await tab.getByText('08:00am').waitFor();
-  await page.waitForTimeout(800);
   await screenshot(page, 'medications-today');
   assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
 
   await tapOn(tab.getByRole('tab', { name: 'All Medications' }));
   await tab.getByText('Current Medications (4)').waitFor();
   await tab.getByText('Vitamin D').waitFor();
-  await page.waitForTimeout(500);
   await screenshot(page, 'medications-all');
   await pressed(page, tab.getByRole('button', { name: 'Previous', exact: true }));
   await tab.getByText('Previous Medications (1)').waitFor();
@@ -71,7 +69,6 @@ test('the demo account adds a medication taken twice a day at a new place, finds
   await typeInto(editor.getByPlaceholder('e.g. Heart condition, asthma, etc.'), 'Heartburn');
   await tapOn(editor.getByRole('button', { name: 'Select frequency of medication' }));
   await tapOn(page.getByRole('menuitem', { name: 'Every day' }));
-  await page.waitForTimeout(500);
   await screenshot(page, 'medication-editor');
   await typeInto(editor.getByPlaceholder('e.g. 1 tablet or 10 drops'), '20mg');
   await pickDoseTime(page, editor.getByTestId('dose-row-0').getByRole('button', { name: 'Select dose time' }), '0730AM');
@@ -85,7 +82,6 @@ test('the demo account adds a medication taken twice a day at a new place, finds
   await typeInto(prompt.getByRole('textbox').first(), 'Kitchen drawer');
   await tapOn(prompt.getByText('Save', { exact: true }));
   await editor.getByRole('button', { name: 'Not specified' }).filter({ hasText: 'Kitchen drawer' }).waitFor();
-  await page.waitForTimeout(500);
   await screenshot(page, 'medication-editor-doses');
   await pressed(page, editor.getByRole('button', { name: 'Save', exact: true }));
 
@@ -117,7 +113,6 @@ test('the demo account adds a medication taken twice a day at a new place, finds
   const locations = page.getByTestId('locations-screen');
   await locations.getByText('Manage Locations (3)').waitFor();
   await locations.getByText('Kitchen drawer').waitFor();
-  await page.waitForTimeout(500);
   await screenshot(page, 'medication-locations');
   await pressed(page, locations.getByRole('button', { name: 'Back', exact: true }));
   await pressed(page, editor.getByRole('button', { name: 'Back', exact: true }));
@@ -129,7 +124,6 @@ test('the demo account adds a medication taken twice a day at a new place, finds
   await detail.getByText('Location: Kitchen drawer').waitFor();
   await detail.getByText('7:30am').waitFor();
   await detail.getByText('8:30pm').waitFor();
-  await page.waitForTimeout(500);
   await screenshot(page, 'medication-detail');
   const comments = detail.getByTestId('comment-list');
   await typeInto(comments.getByTestId('comment-composer-input'), 'Taken before breakfast.');
@@ -161,7 +155,6 @@ test('a medication with a long name and a picture keeps its dates on its picture
   await tapOn(tab.getByRole('button', { name: 'Hydroxychloroquine sulfate extended release tablets', exact: true }));
   const card = page.getByTestId('medication-detail-card');
   await card.getByText('View Image').waitFor();
-  await page.waitForTimeout(500);
   await screenshot(page, 'medication-detail-long-name');
 
   const box = async (control: Locator) => (await control.boundingBox())!;

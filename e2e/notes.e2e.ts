@@ -30,7 +30,6 @@ test('a note with bold text, a picture and a document in a new private category,
   await openDemoSection(page, 'Notes');
   const tab = page.getByTestId('section-notes');
   await tab.getByText('GP visit summary').waitFor();
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'notes-tab');
   assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
 
@@ -86,7 +85,6 @@ test('a note with bold text, a picture and a document in a new private category,
   await tapOn(sheet.getByTestId(`range-calendar.day_${first}`));
   await tapOn(sheet.getByTestId(`range-calendar.day_${last}`));
   await sheet.getByTestId('date-range-held').waitFor();
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'notes-range-sheet');
   await pressed(page, 'Done');
   const applied = tab.getByTestId('note-range-days');
@@ -104,7 +102,6 @@ test('a note with bold text, a picture and a document in a new private category,
   const detail = page.getByTestId('note-detail-card');
   await detail.getByText('Bring the letter to the GP').waitFor();
   await detail.getByText('Hospital', { exact: true }).waitFor();
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'note-detail');
   assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
   const opened = page.context().waitForEvent('request', (request) => request.url().includes('/media/notes/original/'));
@@ -137,7 +134,6 @@ test("a long title and category show whole on the note's picture block, below it
   const detail = page.getByTestId('note-detail-card');
   const title = detail.getByRole('heading', { name: longTitle });
   await title.waitFor();
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'note-detail-long-title');
   await eventually(async () => {
     const buttons = await drawnEdges(detail.getByRole('button', { name: 'Delete note' }));

@@ -10,9 +10,6 @@ import { withApp } from './withApp';
 
 const app = withApp();
 
-// Longer than a toast's or a screen's slide.
-const SETTLE_MS = 800;
-
 // The phone shows the push; the user taps it.
 const tapPush = (page: Page, data: PushData) =>
   page.evaluate((pushed) => {
@@ -33,19 +30,16 @@ test("tapped pushes open another circle's board and task, and one of a circle th
   await tapPush(page, { circle_id: String(edward.id), module: 'message', id: '1', title: 'Hello' });
   await page.getByRole('heading', { name: 'Edward Hughes' }).waitFor();
   await home.getByText('Messages', { exact: true }).waitFor();
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'push-message-board');
 
   await tapPush(page, { circle_id: String(edward.id), module: 'tasks', id: String(bins.id), title: bins.title });
   await page.getByText(/^Created by Tom Hughes on /).waitFor();
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'push-task');
   await pressed(page, 'Back');
   await page.getByRole('heading', { name: 'Edward Hughes' }).waitFor();
 
   await tapPush(page, { circle_id: '99999', module: 'note', id: '5', title: 'Gone' });
   await page.getByText('No note', { exact: true }).waitFor();
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'push-unknown-circle');
   assert.deepEqual(pageErrors, []);
   await close();
@@ -66,7 +60,6 @@ test('a message push over a task brings the board to the front; over a task bein
   await tapPush(page, message);
   await home.getByText(/^Messages \(\d+\)$/).waitFor();
   await page.getByText(/^Created by Tom Hughes on /).waitFor({ state: 'detached' });
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'push-message-over-task');
 
   await pressed(page, 'Quick Add');
@@ -75,7 +68,6 @@ test('a message push over a task brings the board to the front; over a task bein
   await tapPush(page, message);
   const leave = page.getByText('Are you sure you want to leave this page?');
   await leave.waitFor();
-  await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'push-message-over-typed-task');
   await pressed(page, 'No');
   await leave.waitFor({ state: 'detached' });

@@ -76,8 +76,6 @@ test('the screens the home opens arrive after it, unasked; a failed fetch of the
   await tapOn(page.getByTestId('drawer-menu').getByText('Tasks', { exact: true }));
   const failed = page.getByText('This page could not be loaded. Please check device is online');
   await failed.waitFor();
-  // Once the drawer has slid shut.
-  await page.waitForTimeout(800);
   await screenshot(page, 'later-area-failed');
   await page.unroute(LATER_AREA);
   await tapOn(page.getByTestId('offline-retry').getByRole('button', { name: 'Retry' }));

@@ -24,7 +24,6 @@ test('the demo account opens the tasks section, a task, a task list it renames, 
   await tab.getByText('Completed tasks').waitFor();
   await tab.getByText('Order new glasses').waitFor();
   await tab.getByText('Task lists').waitFor();
-  await page.waitForTimeout(800);
   await screenshot(page, 'tasks-tab');
   assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
   const longList = tab.getByTestId(`task-list-row-${appointments.id}`);
@@ -56,8 +55,6 @@ test('the demo account opens the tasks section, a task, a task list it renames, 
   await screenshot(page, 'task-editor');
   await tapOn(page.getByText('Set reminders'));
   await page.getByRole('heading', { name: 'Reminders' }).waitFor();
-  // Past the dialog's fade.
-  await page.waitForTimeout(500);
   await screenshot(page, 'task-reminders');
   await tapOn(page.getByRole('switch', { name: '1 day before the task' }));
   await tapOn(page.getByTestId('dialog').getByText('Save'));

@@ -137,8 +137,6 @@ test(`with the phone's text ${TEXT_SCALE} times its size on a small phone turned
   await tapOn(page.getByText('Set reminders'));
   const dialog = page.getByTestId('dialog');
   await dialog.getByRole('heading', { name: 'Reminders' }).waitFor();
-  // Past the dialog's fade.
-  await page.waitForTimeout(500);
   await screenshot(page, 'task-reminders-turned-text');
   await tapOn(dialog.getByRole('switch', { name: '2 weeks before the task' }));
   await tapOn(dialog.getByText('Save', { exact: true }));
@@ -155,8 +153,6 @@ test(`with the phone's text ${TEXT_SCALE} times its size on a small phone turned
   await tapOn(page.getByText('Add new category', { exact: true }).first());
   const heading = page.getByRole('heading', { name: 'Add new category' });
   await heading.waitFor();
-  // Past the prompt's fade.
-  await page.waitForTimeout(500);
   await screenshot(page, 'new-category-turned-text');
   assert.ok((await drawnEdges(heading)).top >= 0, 'the heading starts on the screen');
   await tapOn(page.getByRole('checkbox', { name: 'Is this private' }));
@@ -174,8 +170,6 @@ test(`with the phone's text ${TEXT_SCALE} times its size on a small phone turned
   await tapOn(page.getByRole('button', { name: 'Quick Add', exact: true }));
   const sheet = page.getByTestId('quick-add');
   await sheet.getByRole('button', { name: 'New event', exact: true }).waitFor();
-  // Once the sheet has slid up.
-  await page.waitForTimeout(800);
   await screenshot(page, 'quick-add-turned-text');
   await wheelScrollUntilVisible(sheet.getByRole('button', { name: 'New message', exact: true }));
   await tapOn(sheet.getByRole('button', { name: 'Cancel', exact: true }));

@@ -57,8 +57,6 @@ test('a carer the administrator takes out of the circle on another phone leaves 
   await tapOn(carer.page.getByTestId('drawer-menu').getByText('Notes', { exact: true }));
   await carer.page.getByText('You are not a member of this circle').first().waitFor();
   await carer.page.getByText('Create a new Wendaro circle').waitFor();
-  // Past the drawer's closing.
-  await carer.page.waitForTimeout(1000);
   await screenshot(carer.page, 'two-carers-removed');
   assert.equal(await carer.page.getByText('Margaret Hughes').count(), 0);
 

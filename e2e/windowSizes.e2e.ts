@@ -155,8 +155,6 @@ test("on a phone turned on its side, the tasks' category filter with four catego
   const heading = page.getByRole('heading', { name: 'Filter by category' });
   await heading.waitFor();
   await page.getByRole('switch', { name: 'Paperwork' }).waitFor();
-  // Once the sheet has slid up.
-  await page.waitForTimeout(800);
   await screenshot(page, 'category-filter-turned');
   for (const [name, control] of [['the heading', heading], ['Clear', page.getByRole('button', { name: 'Clear', exact: true })], ['Apply', page.getByRole('button', { name: 'Apply', exact: true })], ['Cancel', page.getByRole('button', { name: 'Cancel', exact: true })]] as const) {
     const { top, bottom } = await drawnEdges(control);
