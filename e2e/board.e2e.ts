@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { DEMO, openSignInPage, typeSignIn } from './signInPages';
+import { pressed } from './demoCircle';
 import { withApp } from './withApp';
 import { tapOn, typeInto } from './fingers';
 import { typeLinesShownWhole } from './textBoxes';
@@ -16,18 +17,12 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('home-screen').waitFor();
 }
 
-// The buttons ignore a second press soon after the first.
-async function press(page: Page, name: string, within = page.locator('body')): Promise<void> {
-  await pastDoubleTap(page);
-  await tapOn(within.getByRole('button', { name, exact: true }).first());
-}
-
 // Signs in and opens the demo circle's board from the quick-add sheet.
 async function openBoard(page: Page) {
   await signIn(page);
   await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
   await page.getByText('Circle activity').waitFor();
-  await press(page, 'Quick Add');
+  await pressed(page, 'Quick Add');
   await tapOn(page.getByTestId('quick-add').getByText('New message'));
   return page.getByTestId('message-board');
 }
@@ -35,7 +30,7 @@ async function openBoard(page: Page) {
 test('the notifications: one marked read by opening it, the invitation accepted, and both circles in the drawer', async () => {
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
   await signIn(page);
-  await press(page, 'Notifications');
+  await pressed(page, 'Notifications');
   const list = page.getByTestId('notifications-screen');
   await list.getByText('Helen Bennett invited you to join Arthur Bennett').waitFor();
   const heading = list.getByTestId('notification-heading');
@@ -54,9 +49,9 @@ test('the notifications: one marked read by opening it, the invitation accepted,
   const sheet = page.getByTestId('invitation-sheet');
   await sheet.getByText('Accept invitation').waitFor();
   await screenshot(page, 'notifications-invitation-sheet');
-  await press(page, 'Accept invitation', sheet);
+  await pressed(page, 'Accept invitation', sheet);
   await page.getByText('Circle activity').waitFor();
-  await press(page, 'Menu');
+  await pressed(page, 'Menu');
   const drawer = page.getByTestId('drawer-menu');
   await drawer.getByText('Arthur Bennett').first().waitFor();
   await drawer.getByText('Margaret Hughes').waitFor();
@@ -70,22 +65,22 @@ test("the demo circle's board: a text, a photo, and a post of one's own deleted"
   await board.getByText('The new tablets came from the pharmacy; they are in the kitchen drawer.').waitFor();
 
   await typeInto(board.getByLabel('Post a message'), 'Back from the clinic, all well.');
-  await press(page, 'Send', board);
+  await pressed(page, 'Send', board);
   await board.getByText('Back from the clinic, all well.').waitFor();
   // The composer empties once the post is stored.
   await board.locator('textarea[aria-label="Post a message"]:placeholder-shown').waitFor();
 
-  await press(page, 'Add a photo', board);
+  await pressed(page, 'Add a photo', board);
   await tapOn(page.getByText('Choose From Library'));
   await board.getByTestId('composer-photo').waitFor();
-  await press(page, 'Send', board);
+  await pressed(page, 'Send', board);
   await board.getByTestId('composer-photo').waitFor({ state: 'detached' });
   await board.getByTestId('post-photo').first().waitFor();
   await screenshot(page, 'board-with-photo');
 
-  await press(page, 'Delete message', board);
+  await pressed(page, 'Delete message', board);
   await page.getByText('Are you sure you want to delete this message?').waitFor();
-  await press(page, 'Delete');
+  await pressed(page, 'Delete');
   await board.getByText('Message deleted by you').waitFor();
   assert.deepEqual(pageErrors, []);
   await close();
@@ -104,7 +99,7 @@ test('the board’s composer grows with the lines typed into it and posts them a
   assert.ok(send && field, 'the send button and the box are drawn');
   assert.equal(send.height, send.width, 'the send button stays round');
   assert.ok(send.y + send.height <= field.y + field.height, 'the send button stands inside the box, by its last line');
-  await press(page, 'Send', board);
+  await pressed(page, 'Send', board);
   await board.locator('textarea[aria-label="Post a message"]:placeholder-shown').waitFor();
   assert.ok(app.service.data.circleArea.messages.some((post) => post.messages === typed), 'the post holds every line');
   assert.deepEqual(pageErrors, []);
@@ -127,7 +122,7 @@ test('the board’s composer draws what is typed in the app’s face, as the pos
 test('a word of a demo note is searched for and its hit opened', async () => {
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
   await signIn(page);
-  await press(page, 'Search');
+  await pressed(page, 'Search');
   await typeInto(page.getByPlaceholder('Search here'), 'blood pressure');
   await tapOn(page.getByTestId('search-bar').getByRole('button', { name: 'Search', exact: true }));
   const results = page.getByTestId('search-results');

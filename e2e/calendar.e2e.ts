@@ -1,25 +1,18 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import dayjs from 'dayjs';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { seedLongList } from '../devservice/domains/longLists';
 import { storeDemoPicture } from '../devservice/domains/demoPicture';
 import { drawnInside, screenshot, textsInSystemFace } from './browser';
-import { openDemoDrawer } from './demoCircle';
+import { openDemoDrawer, pressed } from './demoCircle';
 import { eventually } from './eventually';
 import { tapOn, typeDate, typeInto } from './fingers';
 import { DEMO, openSignInPage } from './signInPages';
 import { withApp } from './withApp';
-import { pastDoubleTap } from './doubleTap';
 
 const app = withApp();
 const BLACK = 'rgb(0, 0, 0)';
-
-// The buttons ignore a second press soon after the first.
-const pressed = async (page: Page, name: string, within: Page | Locator = page) => {
-  await pastDoubleTap(page);
-  await tapOn(within.getByRole('button', { name, exact: true }).first());
-};
 
 async function openCalendarSection(page: Page): Promise<void> {
   await openDemoDrawer(page);

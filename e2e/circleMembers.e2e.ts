@@ -3,17 +3,12 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { drawnInside, screenshot, toastOnTop, textsInSystemFace } from './browser';
 import { DEMO, openSignInPage, typeSignIn } from './signInPages';
+import { pressed } from './demoCircle';
 import { withApp } from './withApp';
 import { swipeLeft, tapOn, typeInto } from './fingers';
 import { pastDoubleTap } from './doubleTap';
 
 const app = withApp();
-
-// The buttons ignore a second press soon after the first.
-async function press(page: Page, name: string, within: Locator | Page = page): Promise<void> {
-  await pastDoubleTap(page);
-  await tapOn(within.getByRole('button', { name, exact: true }).first());
-}
 
 // Signs in with the demo account and opens its circle's profile from the drawer.
 async function openCircleProfile(page: Page): Promise<Locator> {
@@ -21,8 +16,8 @@ async function openCircleProfile(page: Page): Promise<Locator> {
   await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
   await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
   await page.getByText('Circle activity').waitFor();
-  await press(page, 'Menu');
-  await press(page, 'Margaret Hughes', page.getByTestId('drawer-menu'));
+  await pressed(page, 'Menu');
+  await pressed(page, 'Margaret Hughes', page.getByTestId('drawer-menu'));
   const profile = page.getByTestId('circle-profile');
   await profile.waitFor();
   return profile;
@@ -41,14 +36,14 @@ test('the demo administrator invites, resends and withdraws, opens member settin
   assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
 
   // A member's detail names who invited them.
-  await press(page, `Details of Tom ${tom.last_name}`, page.getByTestId('members-list'));
+  await pressed(page, `Details of Tom ${tom.last_name}`, page.getByTestId('members-list'));
   const who = page.getByTestId('member-detail-sheet');
   await who.getByText('tom.hughes@wendaro.test').waitFor();
   assert.ok(await drawnInside(who.getByText(/^Tom Hughes/), who), 'a name without spaces wraps inside the sheet');
   assert.ok(await who.getByText('Demo Carer', { exact: true }).isVisible(), 'the detail names the inviter');
   await screenshot(page, 'circle-member-detail');
   assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
-  await press(page, 'Cancel', who);
+  await pressed(page, 'Cancel', who);
   await who.waitFor({ state: 'detached' });
 
   // A badge's tip shows whole over the page, not cut to the row.
@@ -63,14 +58,14 @@ test('the demo administrator invites, resends and withdraws, opens member settin
   await tip.waitFor({ state: 'detached' });
 
   // Invite a person and find them under the pending invitations.
-  await press(page, 'Invite members');
+  await pressed(page, 'Invite members');
   const invite = page.getByTestId('invite-member-screen');
   await typeInto(invite.getByPlaceholder('First Name'), 'Zoe Park');
   await typeInto(invite.getByPlaceholder('Email'), 'zoe.park@example.com');
   await tapOn(invite.getByRole('switch', { name: 'Is circle admin' }));
   await screenshot(page, 'circle-invite-screen');
   assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
-  await press(page, 'Invite', invite);
+  await pressed(page, 'Invite', invite);
   await invite.waitFor({ state: 'detached' });
   const invitations = page.getByTestId('pending-invitations');
   const row = invitations.getByTestId(/^invitee-row-/).filter({ hasText: 'zoe.park@example.com' });
@@ -78,13 +73,13 @@ test('the demo administrator invites, resends and withdraws, opens member settin
   await screenshot(page, 'circle-pending-invitation');
 
   await swipeLeft(row);
-  await press(page, 'Resend to zoe.park@example.com');
+  await pressed(page, 'Resend to zoe.park@example.com');
   await page.getByText('Reminder sent', { exact: true }).waitFor();
   // The toast lies over the row's buttons until it goes.
   await page.waitForTimeout(3500);
   await swipeLeft(row);
-  await press(page, 'Withdraw zoe.park@example.com');
-  await press(page, 'Delete');
+  await pressed(page, 'Withdraw zoe.park@example.com');
+  await pressed(page, 'Delete');
   await page.getByText('Invitee deleted successfully').waitFor();
   await row.waitFor({ state: 'detached' });
 
@@ -94,7 +89,7 @@ test('the demo administrator invites, resends and withdraws, opens member settin
   await sheet.getByText('Member settings').waitFor();
   await screenshot(page, 'circle-member-settings');
   assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
-  await press(page, 'Cancel', sheet);
+  await pressed(page, 'Cancel', sheet);
   await sheet.waitFor({ state: 'detached' });
 
   // Calendar sync and a device service.
@@ -107,7 +102,7 @@ test('the demo administrator invites, resends and withdraws, opens member settin
   const sync = devices.getByRole('switch', { name: 'Sync circle calendar' });
   assert.equal(await sync.isChecked(), false, 'the demo circle starts without calendar sync');
   await tapOn(sync);
-  await press(page, 'Sync');
+  await pressed(page, 'Sync');
   await page.getByText('Calendar sync is now enabled').waitFor();
   assert.equal(await sync.isChecked(), true);
   const { circles, deviceServices, serviceLinks } = app.service.data.circleArea;
@@ -115,15 +110,15 @@ test('the demo administrator invites, resends and withdraws, opens member settin
   assert.equal(margaret?.sync_calendar, true, 'the service holds the sync');
   const link = devices.getByRole('switch', { name: 'Link Home Sensor Hub' });
   await tapOn(link);
-  await press(page, 'Join');
-  await press(page, 'View Home Sensor Hub');
+  await pressed(page, 'Join');
+  await pressed(page, 'View Home Sensor Hub');
   const hub = deviceServices.find((service) => service.title === 'Home Sensor Hub');
   assert.ok(serviceLinks.some((linked) => linked.circle_id === margaret?.id && linked.service_id === hub?.id), 'the service holds the link');
   const detail = page.getByTestId('device-service-sheet');
   await detail.getByText('Circle id').waitFor();
   await screenshot(page, 'circle-device-service-sheet');
   assert.deepEqual(await textsInSystemFace(page.locator('body')), [], 'every text of the screen is in the app’s faces');
-  await press(page, 'Cancel', detail);
+  await pressed(page, 'Cancel', detail);
 
   assert.deepEqual(pageErrors, []);
   await close();
@@ -155,20 +150,20 @@ test("a device service's circle id goes onto the clipboard, and a browser that r
   await tapOn(profile.getByRole('tab', { name: /Devices/ }));
   const devices = page.getByTestId('device-services');
   await tapOn(devices.getByRole('switch', { name: 'Link Home Sensor Hub' }));
-  await press(page, 'Join');
-  await press(page, 'View Home Sensor Hub');
+  await pressed(page, 'Join');
+  await pressed(page, 'View Home Sensor Hub');
   const detail = page.getByTestId('device-service-sheet');
   await detail.getByText('Circle id').waitFor();
   const margaret = app.service.data.circleArea.circles.find((circle) => circle.first_name === 'Margaret');
   assert.ok(margaret?.circle_uuid);
 
-  await press(page, 'Copy circle id', detail);
+  await pressed(page, 'Copy circle id', detail);
   await page.waitForFunction((uuid) => navigator.clipboard.readText().then((text) => text === uuid), margaret.circle_uuid);
 
   await page.evaluate(() => {
     navigator.clipboard.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
   });
-  await press(page, 'Copy circle id', detail);
+  await pressed(page, 'Copy circle id', detail);
   const told = page.getByText('Could not copy the circle id');
   await told.waitFor();
   await screenshot(page, 'circle-device-copy-refused');
@@ -179,7 +174,7 @@ test("a device service's circle id goes onto the clipboard, and a browser that r
   // Closed with its refusal showing, the sheet leaves the toast on the page; opened again at once, a refused copy
   // says so over it, where the toast still due beneath was hidden by it.
   await page.waitForTimeout(3500);
-  await press(page, 'Copy circle id', detail);
+  await pressed(page, 'Copy circle id', detail);
   await told.first().waitFor();
   await tapOn(detail.getByRole('button', { name: 'Cancel', exact: true }));
   await detail.waitFor({ state: 'detached' });

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { recordActivity } from '../devservice/domains/activity';
 import { demoPeople } from '../devservice/domains/demoPeople';
 import { postEntry } from '../devservice/domains/feedEntries';
@@ -7,10 +7,10 @@ import { tapOn } from './fingers';
 import { DEMO, typeSignIn } from './signInPages';
 import { pastDoubleTap } from './doubleTap';
 
-// The buttons ignore a second press soon after the first.
-export async function pressed(page: Page, name: string): Promise<void> {
+// The buttons ignore a second press soon after the first. The button is the first of its name in `within`.
+export async function pressed(page: Page, name: string, within: Page | Locator = page): Promise<void> {
   await pastDoubleTap(page);
-  await tapOn(page.getByRole('button', { name, exact: true }).first());
+  await tapOn(within.getByRole('button', { name, exact: true }).first());
 }
 
 // Signs in with the demo account on the sign-in page, opens its circle and the drawer.

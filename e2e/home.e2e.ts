@@ -3,12 +3,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { drawnInside, readDrawnTops, recordDrawnTops, screenshot, toastOnTop } from './browser';
 import { eventually } from './eventually';
-import { tomPosts } from './demoCircle';
+import { pressed, tomPosts } from './demoCircle';
 import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
 import { DEMO, openSignInPage, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
 import { notify } from '../devservice/domains/notifications';
-import { pastDoubleTap } from './doubleTap';
 
 const app = withApp();
 
@@ -17,12 +16,6 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
   await page.getByTestId('home-screen').waitFor();
 }
-
-// The buttons ignore a second press soon after the first.
-const pressed = async (page: Page, name: string) => {
-  await pastDoubleTap(page);
-  await tapOn(page.getByRole('button', { name, exact: true }).first());
-};
 
 test('the demo account chooses a circle, sees its overview, moves through the drawer and quick add, and signs out', async () => {
   // A circle's name without a space to wrap at stays inside the drawer beside its avatar.
