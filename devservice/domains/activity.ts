@@ -6,6 +6,7 @@ import { nowText, toId } from './circleAccess';
 import type { CircleItems } from './circleItems';
 import { circleMedia, fullName } from './circleViews';
 import { circlesViewed } from './circlesViewed';
+import { byMoment } from './dateOrder';
 
 // What the acting domain tells of an entry; the rest comes from the actor and the circle.
 export type EntryDetails = Omit<DevActivity, 'id' | 'circle_id' | 'created_date' | 'subject_id' | 'subject_name' | 'circle_name' | 'circle_media_module' | 'circle_media_image'>;
@@ -33,6 +34,8 @@ export function recordActivity(
   });
 }
 
+const byNewest = byMoment(-1);
+
 const entryView = ({ item: _item, ...entry }: DevActivity) => entry;
 
 // The feed, newest first; the first 10 unless a limit is given. An entry about an item is listed only while
@@ -44,7 +47,7 @@ function listActivities(items: CircleItems, ctx: RouteContext) {
   const limit = toId(ctx.query.get('limit')) ?? 10;
   const entries = ctx.data.circleArea.activities
     .filter((entry) => ids.includes(entry.circle_id) && (!entry.item || items.find(ctx, entry.item.kind, entry.circle_id, entry.item.id)))
-    .sort((a, b) => String(b.created_date).localeCompare(String(a.created_date)) || b.id - a.id);
+    .sort((a, b) => byNewest(a.created_date, b.created_date) || b.id - a.id);
   return ok({ rows: entries.slice(0, limit).map(entryView), count: entries.length });
 }
 

@@ -8,11 +8,14 @@ import { recordActivity } from './activity';
 import { idsIn } from './careChecks';
 import { circleFor, nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
+import { byMoment } from './dateOrder';
 import { deviceNoteEntry } from './feedEntries';
 import { dropLetGo } from './fileHolders';
 import { mediaRef } from './mediaRefs';
 import { managedCircle } from './permissionCheck';
 import { storeDemoPicture } from './demoPicture';
+
+const byNewest = byMoment(-1);
 
 const titleOf = (data: DevData, serviceId: number) => data.circleArea.deviceServices.find((s) => s.id === serviceId)?.title ?? '';
 
@@ -38,7 +41,7 @@ function listNotes(ctx: RouteContext) {
     .filter((n) => n.circle_id === access.circle.id)
     .filter((n) => !services.length || services.includes(n.service_id))
     .filter((n) => !one || n.id === toId(one))
-    .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+    .sort((a, b) => byNewest(a.created_at, b.created_at) || b.id - a.id);
   const page = query.get('nopaging') === '1' ? notes : notes.slice(0, toId(query.get('limit')) ?? 10);
   return ok({ rows: page.map((n) => noteView(ctx.data, n)), count: notes.length });
 }

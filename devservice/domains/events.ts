@@ -8,6 +8,7 @@ import { circleHolding, flagOf, idsIn, type Access } from './careChecks';
 import { nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { noticeToCircle } from './circleNotices';
+import { byDay } from './dateOrder';
 import { eventFields, startMinutes, type EventFields } from './eventBody';
 import { eventEntry } from './feedEntries';
 import { inviteAlong, inviteToOccurrences } from './invitations';
@@ -36,7 +37,8 @@ interface Placed {
   id: number;
 }
 const placedEvent = (event: DevEvent): Placed => ({ start: event.start_date, at: startMinutes(event), id: event.id });
-const byStart = (a: Placed, b: Placed): number => a.start.localeCompare(b.start) || a.at - b.at || a.id - b.id;
+const byStartDay = byDay();
+const byStart = (a: Placed, b: Placed): number => byStartDay(a.start, b.start) || a.at - b.at || a.id - b.id;
 
 // A published event of the circle that the user may see.
 function eventIn(ctx: RouteContext, circleId: number, rawId: unknown): DevEvent | Refusal {

@@ -6,6 +6,7 @@ import { recordActivity } from './activity';
 import { circleFor, isAdmin, nowText, textOf, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { noticeToCircle } from './circleNotices';
+import { byMoment } from './dateOrder';
 import { demoAuthors, hoursAgo } from './demoSeeding';
 import { storeDemoPicture } from './demoPicture';
 import { postEntry } from './feedEntries';
@@ -31,7 +32,8 @@ function messageView(data: DevData, message: DevMessage) {
   };
 }
 
-const newestFirst = (a: DevMessage, b: DevMessage) => b.created_date.localeCompare(a.created_date) || b.id - a.id;
+const byNewest = byMoment(-1);
+const newestFirst = (a: DevMessage, b: DevMessage) => byNewest(a.created_date, b.created_date) || b.id - a.id;
 
 // The first `limit` posts, newest first; members without MessageView get a refusal, not rows.
 function listMessages(ctx: RouteContext) {

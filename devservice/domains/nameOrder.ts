@@ -5,6 +5,3 @@ export const byName = (a: string, b: string): number => NAMES.compare(a, b);
 
 // Two names the same but for accents and letter case, as "Cafe" and "café".
 export const sameName = (a: string, b: string): boolean => NAMES.compare(a, b) === 0;
-
-// Dates and codes, whose order is that of their characters.
-export const byCode = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);

@@ -10,11 +10,12 @@ import { categoryIn, categoryView, mayOpen } from './categoryViews';
 import { nowText, textOf, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { noticeToCircle } from './circleNotices';
+import { byMoment } from './dateOrder';
 import { demoAuthors, hoursAgo } from './demoSeeding';
 import { noteEntry } from './feedEntries';
 import { dropLetGo } from './fileHolders';
 import { attachmentView, documentsOf, heldByRecord, mediaRef, pictureOf, userSummary } from './mediaRefs';
-import { byCode, byName } from './nameOrder';
+import { byName } from './nameOrder';
 import { noteNotice } from './noticeShapes';
 import { isRefusal, refusal, type Refusal } from './refusals';
 
@@ -76,13 +77,14 @@ function listNotes(ctx: RouteContext) {
     const day = dayjs(note.created_date).format(DAY);
     return (!from || day >= from) && (!to || day <= to);
   };
-  const compare = (a: DevNote, b: DevNote): number =>
-    sortBy === 'title' ? byName(a.title, b.title) : sortBy === 'created_date' ? byCode(a.created_date, b.created_date) : a.id - b.id;
   const direction = order === 'desc' ? -1 : 1;
+  const byCreated = byMoment(direction);
+  const compare = (a: DevNote, b: DevNote): number =>
+    sortBy === 'title' ? direction * byName(a.title, b.title) : sortBy === 'created_date' ? byCreated(a.created_date, b.created_date) : 0;
   const notes = notesShown(ctx, access.circle.id)
     .filter(inRange)
     .filter((note) => !categories.length || (note.category_id !== null && categories.includes(note.category_id)))
-    .sort((a, b) => direction * (compare(a, b) || a.id - b.id));
+    .sort((a, b) => compare(a, b) || direction * (a.id - b.id));
   const limit = toId(query.get('limit')) ?? 10;
   return ok({ rows: notes.slice(0, limit).map((note) => noteView(ctx, note)), count: notes.length });
 }

@@ -9,6 +9,7 @@ import { recordActivity } from './activity';
 import { membershipOf, toId } from './circleAccess';
 import type { CircleItems } from './circleItems';
 import { fullName, memberView } from './circleViews';
+import { byMoment } from './dateOrder';
 import { demoAuthors, hoursAgo } from './demoSeeding';
 import { commentNotice, contactNotice, eventNotice, medicationNotice, noteNotice, periodNotice, postNotice, taskNotice, type ItemNotice } from './noticeShapes';
 import { isRefusal, type Refusal } from './refusals';
@@ -61,7 +62,8 @@ function notificationView({ user_id: _user, invitation_id: _invitation, item: _i
   return { ...details, ...notice };
 }
 
-const newestFirst = (a: DevNotification, b: DevNotification) => b.created_at.localeCompare(a.created_at) || b.id - a.id;
+const byNewest = byMoment(-1);
+const newestFirst = (a: DevNotification, b: DevNotification) => byNewest(a.created_at, b.created_at) || b.id - a.id;
 const ofUser = (ctx: RouteContext) => ctx.data.notifications.filter((n) => n.user_id === ctx.user.id);
 
 // A notice about an item is listed only while the user may see the item, and one offering an invitation only

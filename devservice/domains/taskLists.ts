@@ -4,7 +4,8 @@ import type { DevData } from '../data';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { circleHolding, sortDirection, textField } from './careChecks';
 import { nowText, toId } from './circleAccess';
-import { byCode, byName, sameName } from './nameOrder';
+import { byMoment } from './dateOrder';
+import { byName, sameName } from './nameOrder';
 import { isRefusal, refusal, type Refusal } from './refusals';
 import { tasksShown } from './tasks';
 
@@ -38,11 +39,12 @@ function listTaskLists(ctx: RouteContext) {
   if (sortBy !== 'list_title' && sortBy !== 'created_at') return fail(422, `Task lists cannot be sorted by ${sortBy}`);
   const direction = sortDirection(query.get('sort_order'));
   if (isRefusal(direction)) return direction.refused;
+  const byCreated = byMoment(direction);
   const compare = (a: DevTaskList, b: DevTaskList): number =>
-    sortBy === 'list_title' ? byName(a.list_title, b.list_title) : byCode(a.created_at, b.created_at);
+    sortBy === 'list_title' ? direction * byName(a.list_title, b.list_title) : byCreated(a.created_at, b.created_at);
   const rows = ctx.data.circleArea.taskLists
     .filter((list) => list.circle_id === access.circle.id)
-    .sort((a, b) => direction * (compare(a, b) || a.id - b.id))
+    .sort((a, b) => compare(a, b) || direction * (a.id - b.id))
     .map((list) => listView(ctx, list));
   return ok({ rows, count: rows.length });
 }

@@ -18,15 +18,16 @@ import {
   utcInstantOf,
   utcOffsetOf,
 } from './careChecks';
-import { nowText, toId } from './circleAccess';
+import { nowText, scalarText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { noticeToCircle } from './circleNotices';
+import { byDay, byMoment, dayOf, inOrder } from './dateOrder';
 import { taskEntry } from './feedEntries';
 import { dropCommentsOn } from './itemComments';
 import type { DemoPeople } from './demoPeople';
 import { dayFromToday, hoursAgo } from './demoSeeding';
 import { userSummary } from './mediaRefs';
-import { byCode, byName } from './nameOrder';
+import { byName } from './nameOrder';
 import { taskNotice } from './noticeShapes';
 import { isRefusal, refusal, type Refusal } from './refusals';
 
@@ -38,15 +39,18 @@ const FILTERS: Record<string, (task: DevTask, userId: number) => boolean> = {
   unassigned: (task) => !task.is_completed && task.assigned_to === null,
   completed: (task) => task.is_completed,
 };
-// The zero date other clients store for a task due on no day.
-const NO_DUE_DAY = '0000-00-00';
-// The day a task is due; none for one due on no day.
-export const dueDay = (task: DevTask): string | null => (task.task_date === NO_DUE_DAY ? null : task.task_date);
+// The day a task is due, as stored; none for the zero date other clients store for a task due on no day, or
+// for a due date that names no day.
+export const dueDay = (task: DevTask): string | null => (dayOf(task.task_date) === null ? null : task.task_date);
 
-const SORT_KEYS: Record<string, (task: DevTask) => string | null> = {
-  task_date: dueDay,
-  updated_date: (task) => task.updated_date,
-  title: (task) => task.title,
+const titleText = (value: unknown): string | null => scalarText(value) ?? null;
+const on = (key: (task: DevTask) => unknown, compare: (a: unknown, b: unknown) => number) => (a: DevTask, b: DevTask) => compare(key(a), key(b));
+
+// Each sort's order in a direction, a task whose key names nothing last in either.
+const SORTS: Record<string, (direction: number) => (a: DevTask, b: DevTask) => number> = {
+  task_date: (direction) => on((task) => task.task_date, byDay(direction)),
+  updated_date: (direction) => on((task) => task.updated_date, byMoment(direction)),
+  title: (direction) => on((task) => task.title, inOrder(titleText, direction, byName)),
 };
 const REMINDERS = /^(\d+,)*\d*$/;
 
@@ -86,16 +90,10 @@ function taskIn(ctx: RouteContext, circleId: number, rawId: unknown): DevTask | 
 
 // Tasks without a due date come last in either order.
 function ordered(tasks: DevTask[], sortBy: string, order: string): DevTask[] | Refusal {
-  const key = SORT_KEYS[sortBy];
-  if (!Object.hasOwn(SORT_KEYS, sortBy)) return refusal(`Tasks cannot be sorted by ${sortBy}`);
+  if (!Object.hasOwn(SORTS, sortBy)) return refusal(`Tasks cannot be sorted by ${sortBy}`);
   if (order !== 'asc' && order !== 'desc') return refusal('The sort order is asc or desc');
-  const direction = order === 'desc' ? -1 : 1;
-  const compare = sortBy === 'title' ? byName : byCode;
-  return [...tasks].sort((a, b) => {
-    const [x, y] = [key(a), key(b)];
-    if (x === null || y === null) return x === y ? a.id - b.id : x === null ? 1 : -1;
-    return direction * compare(x, y) || a.id - b.id;
-  });
+  const compare = SORTS[sortBy](order === 'desc' ? -1 : 1);
+  return [...tasks].sort((a, b) => compare(a, b) || a.id - b.id);
 }
 
 function listTasks(ctx: RouteContext) {

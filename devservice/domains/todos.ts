@@ -1,9 +1,12 @@
 import type { DevEvent } from '../eventRecords';
 import { ok, type RouteContext, type RouteTable } from '../http';
 import { circlesViewed } from './circlesViewed';
+import { byDay } from './dateOrder';
 import { isOfType, publishedOf } from './eventViews';
 import { holds } from './permissionCheck';
 import { dueDay, tasksShown } from './tasks';
+
+const bySoonest = byDay();
 
 // A row of the overview's upcoming list. Tasks and events take their ids from one counter, so a row keeps its
 // item's id as its own.
@@ -32,7 +35,7 @@ function eventRows(ctx: RouteContext, circleId: number, mine: boolean): TodoRow[
   if (mine || !holds(ctx, circleId, 'EventView')) return [];
   const upcoming = publishedOf(ctx, circleId)
     .filter((event) => isOfType(event, 'upcoming'))
-    .sort((a, b) => a.start_date.localeCompare(b.start_date) || a.id - b.id);
+    .sort((a, b) => bySoonest(a.start_date, b.start_date) || a.id - b.id);
   const series = new Set<number>();
   const next = (event: DevEvent): boolean => {
     if (event.series_id === null) return true;
@@ -52,7 +55,7 @@ function listTodos(ctx: RouteContext) {
   const mine = ctx.query.get('filter_by') === 'me';
   const rows = asked.ids
     .flatMap((circleId) => [...taskRows(ctx, circleId, mine), ...eventRows(ctx, circleId, mine)])
-    .sort((a, b) => a.todo_date.localeCompare(b.todo_date) || a.id - b.id);
+    .sort((a, b) => bySoonest(a.todo_date, b.todo_date) || a.id - b.id);
   return ok(rows);
 }
 

@@ -8,6 +8,7 @@ import { circleFor, membershipOf, nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { noticeToCircle } from './circleNotices';
 import { circleView } from './circleViews';
+import { byDay } from './dateOrder';
 import { unavailabilityEntry } from './feedEntries';
 import type { DemoPeople } from './demoPeople';
 import { dayFromToday } from './demoSeeding';
@@ -45,7 +46,7 @@ function listUnavailability(ctx: RouteContext) {
   const periods = ctx.data.circleArea.unavailability
     .filter((p) => p.circle_id === access.circle.id)
     .filter((p) => all || type === '' || (type === 'upcoming' ? p.end_date >= today() : p.end_date < today()))
-    .sort((a, b) => direction * (a.start_date.localeCompare(b.start_date) || a.id - b.id));
+    .sort((a, b) => byDay(direction)(a.start_date, b.start_date) || direction * (a.id - b.id));
   const page = all ? periods : periods.slice(0, toId(query.get('limit')) ?? 10);
   return ok({ rows: page.map((p) => unavailabilityView(ctx, p)), count: periods.length });
 }

@@ -1,0 +1,36 @@
+// Dates as other clients store them: with an offset or a blank before the time, or no text at all (null, a
+// number, an object). Their characters do not sort as their moments do, and what names no moment sorts last in
+// either direction, so a list never fails on one.
+
+// A real day at the start of the text; the service's zero date "0000-00-00" is none.
+const DAY_START = /^([0-9]{4})-(0[1-9]|1[0-2])-(0[1-9]|[12][0-9]|3[01])/;
+
+// The day a stored date names, by its first ten characters as the app reads it, or null.
+export function dayOf(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const day = DAY_START.exec(value.trim());
+  return day && day[1] !== '0000' ? day[0] : null;
+}
+
+// The moment a stored date and time names, in milliseconds, or null; a bare day is its midnight.
+function instantOf(value: unknown): number | null {
+  if (dayOf(value) === null) return null;
+  const text = (value as string).trim();
+  const instant = Date.parse(text.length === 10 ? `${text}T00:00:00` : text.replace(' ', 'T'));
+  return Number.isNaN(instant) ? null : instant;
+}
+
+const plainOrder = <T>(x: T, y: T): number => (x < y ? -1 : x > y ? 1 : 0);
+
+// Two stored values as `read` reads them, in the direction asked (-1 for descending), one read as nothing after
+// every other.
+export function inOrder<T>(read: (value: unknown) => T | null, direction = 1, compare: (x: T, y: T) => number = plainOrder) {
+  return (a: unknown, b: unknown): number => {
+    const [x, y] = [read(a), read(b)];
+    if (x === null || y === null) return x === y ? 0 : x === null ? 1 : -1;
+    return direction * compare(x, y);
+  };
+}
+
+export const byMoment = (direction = 1) => inOrder(instantOf, direction);
+export const byDay = (direction = 1) => inOrder(dayOf, direction);

@@ -1,0 +1,97 @@
+import { withQuery } from '../../services/query';
+import { restClient } from '../../services/restClient';
+import { withDevService } from '../../test/devservice';
+import { actAs } from '../../test/signedIn';
+import type { DevData } from '../data';
+import { DEMO_EMAIL } from './users';
+
+const ctx = withDevService();
+let circleId: number;
+
+beforeEach(async () => {
+  const demo = ctx.service.data.userByEmail(DEMO_EMAIL);
+  if (!demo) throw new Error('No demo account');
+  await actAs(ctx.service, demo);
+  circleId = ctx.service.data.circleArea.memberships.find((m) => m.user_id === demo.id)!.circle_id;
+});
+
+type Stored = Record<string, unknown>;
+
+// Puts in place of a collection's records of the demo circle (the user's, for notifications) copies of its first
+// one, each with one of the values as another client stored it; gives the copies' ids in that order.
+function storedWith(collection: (data: DevData) => Stored[], field: string, values: unknown[], ours: (record: Stored) => boolean): number[] {
+  const records = collection(ctx.service.data);
+  const template = records.find(ours);
+  if (!template) throw new Error(`No record to copy for ${field}`);
+  const copies = values.map((value) => ({ ...template, id: ctx.service.data.nextId(), [field]: value }));
+  records.splice(0, records.length, ...records.filter((record) => !ours(record)), ...copies);
+  return copies.map((copy) => copy.id);
+}
+
+const rowIds = async (path: string, query: [string, string | number][]): Promise<unknown> => {
+  const reply = await restClient.get<{ rows?: { id: number }[] } | { id: number }[]>(withQuery(`${ctx.service.url}/v1${path}`, [['circle_id', circleId], ...query]));
+  return (Array.isArray(reply) ? reply : reply?.rows)?.map((row) => row.id);
+};
+
+// Moments written as other clients write them, given in an order their characters do not keep: the third is the
+// latest, the first and last come at one moment, and four name none.
+const MOMENTS: unknown[] = [
+  '2027-01-02T10:00:00+05:00',
+  '2027-01-02T06:00:00Z',
+  null,
+  '2027-01-02 07:00:00',
+  20270103,
+  { date: '2027-01-03' },
+  '0000-00-00 00:00:00',
+  '2027-01-02T06:00:00.000Z',
+];
+// Newest first: the latest, the two of one moment the later made first, the earliest, then those naming none,
+// the later made first.
+const NEWEST_FIRST = [3, 7, 1, 0, 6, 5, 4, 2];
+const OLDEST_FIRST = [0, 1, 7, 3, 2, 4, 5, 6];
+// Tasks of one key stand by id in either order.
+const TASKS_NEWEST_FIRST = [3, 1, 7, 0, 2, 4, 5, 6];
+
+const area = (data: DevData) => data.circleArea as unknown as Record<string, Stored[]>;
+const inCircle = (record: Stored) => record.circle_id === circleId;
+const demosOwn = (record: Stored) => record.user_id === ctx.service.data.userByEmail(DEMO_EMAIL)?.id;
+
+describe('lists over the moments other clients store', () => {
+  it.each<[string, (data: DevData) => Stored[], string, string, [string, string | number][], number[], (record: Stored) => boolean]>([
+    ['notifications', (data) => data.notifications as unknown as Stored[], 'created_at', '/notifications', [['limit', 20]], NEWEST_FIRST, demosOwn],
+    ['device notes', (data) => area(data).deviceNotes, 'created_at', '/device/service', [['nopaging', 1]], NEWEST_FIRST, inCircle],
+    ['messages', (data) => area(data).messages, 'created_date', '/messages', [['limit', 20]], NEWEST_FIRST, inCircle],
+    ['feed entries', (data) => area(data).activities, 'created_date', '/activities', [['limit', 20]], NEWEST_FIRST, inCircle],
+    ['notes newest first', (data) => area(data).notes, 'created_date', '/notes', [['limit', 20], ['sort_by', 'created_date'], ['sort_order', 'desc']], NEWEST_FIRST, inCircle],
+    ['notes oldest first', (data) => area(data).notes, 'created_date', '/notes', [['limit', 20], ['sort_by', 'created_date'], ['sort_order', 'asc']], OLDEST_FIRST, inCircle],
+    ['task lists newest first', (data) => area(data).taskLists, 'created_at', '/task-lists', [['sort_by', 'created_at'], ['sort_order', 'desc']], NEWEST_FIRST, inCircle],
+    ['tasks last changed first', (data) => area(data).tasks, 'updated_date', '/tasks', [['limit', 20], ['sort_by', 'updated_date'], ['sort_order', 'desc'], ['filter_by', 'active']], TASKS_NEWEST_FIRST, inCircle],
+  ])('the %s come in order, a moment naming none last', async (_list, collection, field, path, query, order, mine) => {
+    const ids = storedWith(collection, field, MOMENTS, mine);
+    expect(await rowIds(path, query)).toEqual(order.map((n) => ids[n]));
+  });
+});
+
+// Days written as other clients write them, given in an order their characters do not keep: the second and fourth
+// name one day, and three name none.
+const DAYS: unknown[] = ['2027-03-05', '2027-03-04T23:30:00-05:00', null, '2027-03-04', 20270301, ' 2027-03-03 ', '0000-00-00'];
+const SOONEST_FIRST = [5, 1, 3, 0, 2, 4, 6];
+
+const planted = async (path: string, query: [string, string | number][], ids: number[]) =>
+  ((await rowIds(path, query)) as number[] | undefined)?.filter((id) => ids.includes(id));
+
+describe('lists over the days other clients store', () => {
+  it.each<[string, (data: DevData) => Stored[], string, string, [string, string | number][], number[]]>([
+    ['periods away soonest first', (data) => area(data).unavailability, 'start_date', '/userunavailabilty', [['nopaging', 1]], SOONEST_FIRST],
+    ['periods away latest first', (data) => area(data).unavailability, 'start_date', '/userunavailabilty', [['nopaging', 1], ['event_type', 'completed']], [0, 3, 1, 5, 6, 4, 2]],
+    ['events of the month calendar', (data) => area(data).events, 'start_date', '/events', [], SOONEST_FIRST],
+    ['tasks by due day', (data) => area(data).tasks, 'task_date', '/tasks', [['nopaging', 1], ['sort_by', 'task_date'], ['sort_order', 'asc']], SOONEST_FIRST],
+    ['tasks by due day, latest first', (data) => area(data).tasks, 'task_date', '/tasks', [['nopaging', 1], ['sort_by', 'task_date'], ['sort_order', 'desc']], [0, 1, 3, 5, 2, 4, 6]],
+    ['upcoming tasks of the overview, those due on no day left out', (data) => area(data).tasks, 'task_date', '/todo', [], [5, 1, 3, 0]],
+  ])('the %s come in order, a day naming none last', async (_list, collection, field, path, query, order) => {
+    const ids = storedWith(collection, field, DAYS, inCircle);
+    if (field === 'task_date') for (const task of area(ctx.service.data).tasks) task.is_completed = false;
+    expect(await planted(path, query, ids)).toEqual(order.map((n) => ids[n]));
+  });
+});
+
