@@ -1,6 +1,6 @@
-// Dates as other clients store them: with an offset or a blank before the time, or no text at all (null, a
-// number, an object). Their characters do not sort as their moments do, and what names no moment sorts last in
-// either direction, so a list never fails on one.
+// Dates and times as other clients store them: with an offset or a blank before the time, an hour without its
+// leading zero, or no text at all (null, a number, an object). Their characters do not sort as their moments do,
+// and what names no moment sorts last in either direction, so a list never fails on one.
 
 // A real day at the start of the text; the service's zero date "0000-00-00" is none.
 const DAY_START = /^([0-9]{4})-(0[1-9]|1[0-2])-(0[1-9]|[12][0-9]|3[01])/;
@@ -20,6 +20,13 @@ function instantOf(value: unknown): number | null {
   return Number.isNaN(instant) ? null : instant;
 }
 
+// The minutes into the day of a stored clock time ("9:30", "09:30" or "09:30:00"), or null.
+const CLOCK = /^\s*([01]?[0-9]|2[0-3]):([0-5][0-9])(?::[0-5][0-9])?\s*$/;
+function minutesOf(value: unknown): number | null {
+  const clock = typeof value === 'string' ? CLOCK.exec(value) : null;
+  return clock ? Number(clock[1]) * 60 + Number(clock[2]) : null;
+}
+
 const plainOrder = <T>(x: T, y: T): number => (x < y ? -1 : x > y ? 1 : 0);
 
 // Two stored values as `read` reads them, in the direction asked (-1 for descending), one read as nothing after
@@ -34,3 +41,4 @@ export function inOrder<T>(read: (value: unknown) => T | null, direction = 1, co
 
 export const byMoment = (direction = 1) => inOrder(instantOf, direction);
 export const byDay = (direction = 1) => inOrder(dayOf, direction);
+export const byClock = (direction = 1) => inOrder(minutesOf, direction);

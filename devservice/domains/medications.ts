@@ -7,6 +7,7 @@ import { absent, circleHolding, dayText, flagOf, textField } from './careChecks'
 import { nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { noticeToCircle } from './circleNotices';
+import { byClock } from './dateOrder';
 import { dayFromToday } from './demoSeeding';
 import { medicationEntry } from './feedEntries';
 import { dropLetGo } from './fileHolders';
@@ -21,6 +22,7 @@ import { isRefusal, refusal, type Refusal } from './refusals';
 const FREQUENCIES = [0, 1, 2, 3, 4, 5, 6, 7, 14, 30];
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 const NO_END = '0000-00-00';
+const byTimeOfDay = byClock();
 
 function medicationView(ctx: RouteContext, medication: DevMedication) {
   const location = medication.location_id === null ? undefined : locationIn(ctx.data, medication.circle_id, medication.location_id);
@@ -63,9 +65,10 @@ function listDoses(ctx: RouteContext) {
     .flatMap((m) => {
       const picture = mediaRef(ctx.data, m.media_id);
       // A dose row the editor sent blank ("Add more" left empty) is no dose; a medication with nothing but a
-      // blank row is still listed once, without a time.
-      const entered = m.time_doses.filter((dose) => dose.dose || dose.time);
-      return (entered.length ? entered : m.time_doses.slice(0, 1)).map((dose) => ({
+      // blank row is still listed once, without a time. Rows another client stored as no list or no dose are none.
+      const rows = Array.isArray(m.time_doses) ? m.time_doses.filter((dose) => typeof dose === 'object' && dose !== null) : [];
+      const entered = rows.filter((dose) => dose.dose || dose.time);
+      return (entered.length ? entered : rows.slice(0, 1)).map((dose) => ({
         id: m.id,
         title: m.title,
         purpose: m.purpose,
@@ -79,7 +82,7 @@ function listDoses(ctx: RouteContext) {
         media_id: m.media_id,
       }));
     })
-    .sort((a, b) => a.time.localeCompare(b.time));
+    .sort((a, b) => byTimeOfDay(a.time, b.time));
   return ok({ rows, count: rows.length });
 }
 

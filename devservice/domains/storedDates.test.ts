@@ -95,3 +95,14 @@ describe('lists over the days other clients store', () => {
   });
 });
 
+describe("today's doses over the times other clients store", () => {
+  const dose = (time: unknown) => [{ dose: '1 tablet', time }];
+  it.each<[string, unknown[], number[]]>([
+    ['by the time of day, an hour without its leading zero among them', [dose('10:00'), dose('9:30'), dose(''), dose('23:15'), dose('08:05')], [2, 4, 1, 0, 3]],
+    ['a time no clock reads last, and doses that are no list or no dose left out', [dose(930), null, 'twice a day', [null, { dose: '2 tablets', time: '8:00' }], { time: '07:00' }, dose('9:30')], [3, 5, 0]],
+  ])('come %s', async (_case, doses, order) => {
+    const ids = storedWith((data) => area(data).medications, 'time_doses', doses, inCircle);
+    for (const medication of area(ctx.service.data).medications) medication.current = true;
+    expect(await planted('/medications-time', [], ids)).toEqual(order.map((n) => ids[n]));
+  });
+});
