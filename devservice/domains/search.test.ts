@@ -119,6 +119,21 @@ describe('search', () => {
     expect((await hits({ search, circles: [circleId] })).map((hit) => hit.title)).toEqual([title]);
   });
 
+  // Other clients store a title or a text as a number, null, a list or an object.
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a title kept as a number, by its digits', { title: 2027 }, ['note']],
+    ['a title kept as null, by its text', { title: null, note: '<p>Boiler 2027</p>' }, ['note']],
+    ['a text kept as a number, by its title', { title: 'Boiler 2027', note: 7 }, ['note']],
+    ['a title and a text kept as objects, not at all', { title: { en: '2027' }, note: ['2027'] }, []],
+  ])('finds a note with %s, as the others', async (_case, stored, modules) => {
+    await signedIn(ctx.service, 'Ann');
+    const circleId = Number((await givenCircles('May'))[0].id);
+    const note = area().notes.find((n) => n.circle_id === demoCircle().id)!;
+    area().notes.push({ ...note, id: ctx.service.data.nextId(), circle_id: circleId, category_id: null, ...stored } as typeof note);
+    await messageApi.createMessage({ circle_id: circleId, messages: 'Paid the boiler man for 2027' });
+    expect((await hits({ search: '2027', circles: [circleId] })).map((hit) => hit.module)).toEqual([...modules, 'message']);
+  });
+
   it.each<[string, SearchQuery, { message: string }]>([
     ['a search text over 255 characters', { search: 'a'.repeat(256) }, { message: 'The search text can be at most 255 characters long' }],
     ['a kind it does not know', { search: 'care', module: 'notes' }, { message: 'Nothing of the kind notes can be searched' }],

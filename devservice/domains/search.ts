@@ -2,7 +2,7 @@ import { Parser } from 'htmlparser2';
 import type { DevCircle } from '../circleData';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { shownUnder } from './careChecks';
-import { circlesOfUser, toId } from './circleAccess';
+import { circlesOfUser, scalarText, toId } from './circleAccess';
 import { fullName } from './circleViews';
 import { publishedOf } from './eventViews';
 import { holds } from './permissionCheck';
@@ -20,7 +20,7 @@ const FIRST_HITS = 10;
 interface Findable {
   id: number;
   title: string;
-  texts: string[];
+  texts: unknown[];
 }
 
 // A hit as the reply's `_source` carries it, before the count of its circle and kind is added.
@@ -37,13 +37,16 @@ interface Found {
 // markup. Formatting inside a word keeps the word whole; any other tag stands between words.
 const WITHIN_WORDS = new Set(['span', 'b', 'strong', 'i', 'em', 'u', 'a']);
 
-function plainText(html: string): string {
+// A text another client stored as a number is looked through as its digits; null, a list or an object holds none.
+const storedText = (value: unknown): string => scalarText(value) ?? '';
+
+function plainText(html: unknown): string {
   const words: string[] = [];
   const between = (tag: string) => {
     if (!WITHIN_WORDS.has(tag)) words.push(' ');
   };
   const parser = new Parser({ ontext: (text) => void words.push(text), onopentag: between, onclosetag: between }, { decodeEntities: true });
-  parser.write(html);
+  parser.write(storedText(html));
   parser.end();
   return words.join('');
 }
@@ -52,8 +55,8 @@ function plainText(html: string): string {
 // accent, as some keyboards and pasted text give it; blanks of any kind, a non-breaking space among them, and any
 // number of them, match one another; a curly quote, as an iPhone types it, matches the straight one another phone
 // types.
-const comparable = (text: string): string =>
-  text
+const comparable = (text: unknown): string =>
+  storedText(text)
     .normalize('NFC')
     .toLowerCase()
     .replace(/\s+/g, ' ')
