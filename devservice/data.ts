@@ -83,9 +83,11 @@ export class DevData {
     return userId === undefined ? undefined : this.userById(userId);
   }
 
-  userByEmail(email: string): DevUserRecord | undefined {
+  // An address another client stored as no text is no one's.
+  userByEmail(email: unknown): DevUserRecord | undefined {
+    if (typeof email !== 'string') return undefined;
     const wanted = email.trim().toLowerCase();
-    return this.users.find((user) => user.email.toLowerCase() === wanted);
+    return this.users.find((user: { email: unknown }) => typeof user.email === 'string' && user.email.toLowerCase() === wanted);
   }
 
   userById(id: number): DevUserRecord | undefined {

@@ -218,4 +218,22 @@ describe('the users of the stand-in service', () => {
       expect((await call(CHANGE.method, CHANGE.path, annToken, CHANGE.body(`Guess-${guess}-pass`))).status).toBe(422);
     }
   });
+
+  // Another client stored an account's address, or an invitation's, as null, a number or an object.
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a number', 2027],
+    ['an object', { address: 'x@example.com' }],
+  ])('signs in and lists invitations beside an address kept as %s', async (_case, stored) => {
+    const { ann } = twoUsers();
+    (ann as { email: unknown }).email = stored;
+    const demo = await call('POST', '/login', '', { email: DEMO_EMAIL, password: 'Demo-pass-1' });
+    expect(demo.status).toBe(200);
+    const circleId = ctx.service.data.circleArea.memberships.find((m) => m.user_id === ctx.service.data.userByEmail(DEMO_EMAIL)?.id)?.circle_id;
+    const invitation = ctx.service.data.circleArea.invitations.find((i) => i.circle_id === circleId && i.invitation_type === 'circle')!;
+    (invitation as { reciepient_email: unknown }).reciepient_email = stored;
+    const listed = await call('GET', `/circle/invite?circle_id=${circleId}&invitation_type=circle`, String(demo.body.token));
+    expect(listed.status).toBe(200);
+    expect(listed.body.rows).toContainEqual(expect.objectContaining({ id: invitation.id, reciepient_email: stored, user_email: '' }));
+  });
 });
