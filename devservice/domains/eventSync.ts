@@ -1,9 +1,11 @@
 import type { DevEvent, DevUserEventSync } from '../eventRecords';
 import { fail, ok, type Reply, type RouteContext, type RouteTable } from '../http';
 import { circlesOfUser } from './circleAccess';
+import { byDay } from './dateOrder';
 import { startMinutes } from './eventBody';
 import { isOfType, isShown, savedView, today } from './eventViews';
 
+const latestDay = byDay(-1);
 const PAGE = { upcoming: 1000, completed: 50 } as const;
 const MOST_PER_PAGE = 1000;
 
@@ -11,7 +13,7 @@ const MOST_PER_PAGE = 1000;
 // holds the most recent ones, latest start first.
 const ORDER = {
   upcoming: (a: DevEvent, b: DevEvent) => a.id - b.id,
-  completed: (a: DevEvent, b: DevEvent) => b.start_date.localeCompare(a.start_date) || startMinutes(b) - startMinutes(a) || b.id - a.id,
+  completed: (a: DevEvent, b: DevEvent) => latestDay(a.start_date, b.start_date) || startMinutes(b) - startMinutes(a) || b.id - a.id,
 } as const;
 
 // The circles whose events a user's phone calendar carries: theirs, with calendar sync switched on.

@@ -1,6 +1,7 @@
 import type { DevEvent } from '../eventRecords';
 import type { RouteContext } from '../http';
 import { categoryRef, shownUnder } from './careChecks';
+import { dayOf } from './dateOrder';
 import { mediaRef } from './mediaRefs';
 
 const NO_DAY = '0000-00-00';
@@ -17,10 +18,14 @@ type Dated = { start_date: string; end_date: string | null };
 
 // Upcoming records have not ended before today; completed ones began before it. A record that runs through
 // today is both: the app lists its past days with the one and the rest with the other. A list reads today once.
+// A day another client stored with blanks or a time after it counts by its first ten characters; a record on no
+// day is of neither type.
 export function isOfType(record: Dated, type: string, day = today()): boolean {
-  if (type === 'completed') return record.start_date < day;
-  const last = record.end_date && record.end_date > record.start_date ? record.end_date : record.start_date;
-  return last >= day;
+  const start = dayOf(record.start_date);
+  if (start === null) return false;
+  if (type === 'completed') return start < day;
+  const end = dayOf(record.end_date);
+  return (end !== null && end > start ? end : start) >= day;
 }
 
 // A published event of the circle that the user may see: one under a private category only with that permission.

@@ -1,11 +1,14 @@
 import { withQuery } from '../../services/query';
 import { restClient } from '../../services/restClient';
 import { withDevService } from '../../test/devservice';
+import { fixClock } from '../../test/fixedClock';
 import { actAs } from '../../test/signedIn';
 import type { DevData } from '../data';
 import { DEMO_EMAIL } from './users';
 
 const ctx = withDevService();
+// Today is 4 March 2027 wherever a list asks which side of today a record falls.
+fixClock('2027-03-04T12:00:00Z');
 let circleId: number;
 
 beforeEach(async () => {
@@ -104,5 +107,20 @@ describe("today's doses over the times other clients store", () => {
     const ids = storedWith((data) => area(data).medications, 'time_doses', doses, inCircle);
     for (const medication of area(ctx.service.data).medications) medication.current = true;
     expect(await planted('/medications-time', [], ids)).toEqual(order.map((n) => ids[n]));
+  });
+});
+
+describe("the calendar's events over the days other clients store", () => {
+  const UPCOMING: unknown[] = ['2027-03-05', '2027-03-04T23:30:00-05:00', null, '2027-03-04', 20270306, ' 2027-03-06 ', { date: '2027-03-07' }, '2027-03-03'];
+  const PAST: unknown[] = ['2027-03-01', ' 2027-03-02 ', '2027-02-28T20:00:00+09:00', [], null, '2027-03-05'];
+  it.each<[string, unknown[], string, [string, string | number][], number[]]>([
+    ['upcoming, soonest first, those of today and those stored with blanks among them', UPCOMING, '/all/events', [['event_type', 'upcoming'], ['sort_order', 'asc']], [1, 3, 0, 5]],
+    ['past, latest first', PAST, '/all/events', [['event_type', 'completed'], ['sort_order', 'desc']], [1, 0, 2]],
+    ['past, for the phone calendar, latest first', PAST, '/events/allevents', [['event_type', 'completed']], [1, 0, 2]],
+  ])('are listed %s, one on no day in neither list', async (_case, days, path, query, order) => {
+    const ids = storedWith((data) => area(data).events, 'start_date', days, inCircle);
+    for (const event of area(ctx.service.data).events) Object.assign(event, { end_date: null, all_day: true, category_id: null });
+    for (const circle of ctx.service.data.circleArea.circles) circle.sync_calendar = true;
+    expect(await planted(path, [['limit', 50], ...query], ids)).toEqual(order.map((n) => ids[n]));
   });
 });
