@@ -124,3 +124,17 @@ describe("the calendar's events over the days other clients store", () => {
     expect(await planted(path, [['limit', 50], ...query], ids)).toEqual(order.map((n) => ids[n]));
   });
 });
+
+describe('the periods away over the end days other clients store', () => {
+  const ENDS: unknown[] = [' 2027-03-06 ', '2027-03-04T10:00:00Z', '2027-03-03', null, { date: '2027-03-09' }, '2027-03-05'];
+  // Each began on 1 March.
+  it.each<[string, number[]]>([
+    ['upcoming', [0, 1, 5]],
+    ['completed', [2, 3, 4]],
+  ])('are %s by the day they end, one ending on no day by its start', async (type, order) => {
+    const ids = storedWith((data) => area(data).unavailability, 'end_date', ENDS, inCircle);
+    for (const period of area(ctx.service.data).unavailability) period.start_date = '2027-03-01';
+    const listed = (await planted('/userunavailabilty', [['event_type', type], ['limit', 50]], ids)) ?? [];
+    expect([...listed].sort((a, b) => a - b)).toEqual(order.map((n) => ids[n]));
+  });
+});

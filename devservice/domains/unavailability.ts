@@ -8,7 +8,7 @@ import { circleFor, membershipOf, nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { noticeToCircle } from './circleNotices';
 import { circleView } from './circleViews';
-import { byDay } from './dateOrder';
+import { byDay, dayOf } from './dateOrder';
 import { unavailabilityEntry } from './feedEntries';
 import type { DemoPeople } from './demoPeople';
 import { dayFromToday } from './demoSeeding';
@@ -43,9 +43,16 @@ function listUnavailability(ctx: RouteContext) {
   if (!['', 'upcoming', 'completed'].includes(type)) return fail(422, 'event_type is upcoming or completed');
   const all = query.get('nopaging') === '1';
   const direction = type === 'completed' ? -1 : 1;
+  const day = today();
+  // An end another client stored with blanks or a time after it counts by its day, one that names no day by the
+  // start; a period on no day at all is on neither side of today.
+  const onSide = (p: DevUnavailability) => {
+    const end = dayOf(p.end_date) ?? dayOf(p.start_date);
+    return end !== null && (type === 'upcoming' ? end >= day : end < day);
+  };
   const periods = ctx.data.circleArea.unavailability
     .filter((p) => p.circle_id === access.circle.id)
-    .filter((p) => all || type === '' || (type === 'upcoming' ? p.end_date >= today() : p.end_date < today()))
+    .filter((p) => all || type === '' || onSide(p))
     .sort((a, b) => byDay(direction)(a.start_date, b.start_date) || direction * (a.id - b.id));
   const page = all ? periods : periods.slice(0, toId(query.get('limit')) ?? 10);
   return ok({ rows: page.map((p) => unavailabilityView(ctx, p)), count: periods.length });
