@@ -35,10 +35,25 @@ function minutesOf(time: unknown, half: unknown, label: string): number | Refusa
   return ((hours % 12) + (half === 'pm' ? 12 : 0)) * 60 + Number(parts[2]);
 }
 
-// When in its day a stored event starts, in minutes after midnight; an all-day event at midnight.
+// A time as other clients store it: with blanks or seconds, its half written in it ("9:30 pm", "9:30PM",
+// "9:30 p.m."), its half beside it in capitals or with stops, or on the 24-hour clock (no half, or an hour of 0
+// or past 12). An hour past 23 or minutes past 59 make no time; any other half beside it reads as am.
+const STORED_TIME = /^(\d{1,2}):(\d{1,2})(?::\d{1,2})?\s*(?:([ap])\.?\s*m\.?)?$/i;
+const STORED_HALF = /^\s*([ap])\.?\s*m\.?\s*$/i;
+function storedMinutes(time: unknown, half: unknown): number | null {
+  const parts = typeof time === 'string' ? STORED_TIME.exec(time.trim()) : null;
+  if (!parts || Number(parts[1]) > 23 || Number(parts[2]) > 59) return null;
+  const hour = Number(parts[1]);
+  const beside = typeof half === 'string' && half.trim() ? (STORED_HALF.exec(half)?.[1] ?? 'a') : undefined;
+  const letter = (parts[3] ?? beside)?.toLowerCase();
+  const clockHour = letter === undefined || hour === 0 || hour > 12 ? hour : (hour % 12) + (letter === 'p' ? 12 : 0);
+  return clockHour * 60 + Number(parts[2]);
+}
+
+// When in its day a stored event starts, in minutes after midnight; an all-day event, or one whose start is no
+// time, at midnight, as the app reads it.
 export function startMinutes(event: Pick<DevEvent, 'all_day' | 'start_time' | 'start_time_delimeter'>): number {
-  const minutes = event.all_day ? 0 : minutesOf(event.start_time, event.start_time_delimeter, 'The start time');
-  return isRefusal(minutes) ? 0 : minutes;
+  return flagOf(event.all_day, 'all_day', false) === true ? 0 : (storedMinutes(event.start_time, event.start_time_delimeter) ?? 0);
 }
 
 // A typed number without the blanks pasted around it or its leading zeros, so "03" is kept, and read, as 3.

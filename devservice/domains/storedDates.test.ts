@@ -138,3 +138,25 @@ describe('the periods away over the end days other clients store', () => {
     expect([...listed].sort((a, b) => a - b)).toEqual(order.map((n) => ids[n]));
   });
 });
+
+describe("a day's events over the start times other clients store", () => {
+  // Each start, its half of the day as stored beside it and whether it is all day, on 5 March.
+  const STARTS: [unknown, unknown, unknown][] = [
+    ['21:30', '', false],
+    ['9:30 pm', '', false],
+    ['10:00', 'AM', false],
+    ['8:15', 'p.m.', 'false'],
+    ['12:30', 'am', 0],
+    ['9:00', 'am', '0'],
+    [' 7:45 ', 'pm', false],
+    ['00:00', 'am', 'true'],
+  ];
+  it('are listed as the day runs, read as the app reads them', async () => {
+    const ids = storedWith((data) => area(data).events, 'start_date', STARTS.map(() => '2027-03-05'), inCircle);
+    for (const event of area(ctx.service.data).events) {
+      const stored = STARTS[ids.indexOf(Number(event.id))];
+      if (stored) Object.assign(event, { start_time: stored[0], start_time_delimeter: stored[1], all_day: stored[2], end_date: null, category_id: null });
+    }
+    expect(await planted('/events', [], ids)).toEqual([7, 4, 5, 2, 6, 3, 0, 1].map((n) => ids[n]));
+  });
+});
