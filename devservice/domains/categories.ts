@@ -29,9 +29,10 @@ function listCategories(ctx: RouteContext) {
   if (sortBy && sortBy !== 'category_name') return fail(422, `Categories cannot be sorted by ${sortBy}`);
   const direction = sortDirection(ctx.query.get('sort_order'));
   if (isRefusal(direction)) return direction.refused;
+  const byCategoryName = byName(direction);
   const rows = ctx.data.circleArea.categories
     .filter((c) => c.circle_id === access.circle.id && c.category_group === group && mayOpen(ctx, c))
-    .sort((a, b) => direction * byName(a.category_name, b.category_name))
+    .sort((a, b) => byCategoryName(a.category_name, b.category_name))
     .map(categoryView);
   return ok({ rows, count: rows.length });
 }

@@ -42,10 +42,11 @@ function listContacts(ctx: RouteContext) {
   if (!SORTS.includes(sortBy as (typeof SORTS)[number])) return fail(422, `Contacts cannot be sorted by ${sortBy}`);
   const key = (contact: DevContact) => contact[sortBy as (typeof SORTS)[number]];
   const direction = query.get('sort_order') === 'desc' ? -1 : 1;
+  const byKey = byName(direction);
   const categories = idsIn(query.get('category_id'));
   const contacts = contactsShown(ctx, access.circle.id)
     .filter((c) => !categories.length || (c.category_id !== null && categories.includes(c.category_id)))
-    .sort((a, b) => direction * (byName(key(a), key(b)) || a.id - b.id));
+    .sort((a, b) => byKey(key(a), key(b)) || direction * (a.id - b.id));
   const page = query.get('nopaging') === '1' ? contacts : contacts.slice(0, toId(query.get('limit')) ?? 10);
   return ok({ rows: page.map((c) => contactView(ctx, c)), count: contacts.length });
 }

@@ -1,3 +1,5 @@
+import { inOrder } from './storedOrder';
+
 // Dates and times as other clients store them: with an offset or a blank before the time, an hour without its
 // leading zero, or no text at all (null, a number, an object). Their characters do not sort as their moments do,
 // and what names no moment sorts last in either direction, so a list never fails on one.
@@ -25,18 +27,6 @@ const CLOCK = /^\s*([01]?[0-9]|2[0-3]):([0-5][0-9])(?::[0-5][0-9])?\s*$/;
 function minutesOf(value: unknown): number | null {
   const clock = typeof value === 'string' ? CLOCK.exec(value) : null;
   return clock ? Number(clock[1]) * 60 + Number(clock[2]) : null;
-}
-
-const plainOrder = <T>(x: T, y: T): number => (x < y ? -1 : x > y ? 1 : 0);
-
-// Two stored values as `read` reads them, in the direction asked (-1 for descending), one read as nothing after
-// every other.
-export function inOrder<T>(read: (value: unknown) => T | null, direction = 1, compare: (x: T, y: T) => number = plainOrder) {
-  return (a: unknown, b: unknown): number => {
-    const [x, y] = [read(a), read(b)];
-    if (x === null || y === null) return x === y ? 0 : x === null ? 1 : -1;
-    return direction * compare(x, y);
-  };
 }
 
 export const byMoment = (direction = 1) => inOrder(instantOf, direction);

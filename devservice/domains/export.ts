@@ -14,6 +14,7 @@ const EVENT_DATES = ['created', 'scheduled'];
 const SWITCHES = ['all_circles', 'all_sections', 'all_categories', 'date', 'uncategorised_data', 'is_private', 'add_images', 'completed_task', 'include_notes', 'contingency'];
 // The export screens' own code for data filed under no category.
 const NO_CATEGORY = '1';
+const aToZ = byName();
 // A local date-time with its offset, to the second.
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/;
 
@@ -84,7 +85,7 @@ function categoriesInCircles(ctx: RouteContext) {
   const rows = ctx.data.circleArea.categories
     .filter((c) => circles.includes(c.circle_id) && shownUnder(ctx, c.circle_id, c.id))
     // A name another client stored as a number or an object sorts as its text.
-    .sort((a, b) => byName(a.category_name, b.category_name) || a.id - b.id)
+    .sort((a, b) => aToZ(a.category_name, b.category_name) || a.id - b.id)
     .map(categoryView);
   return ok({ rows, count: rows.length });
 }

@@ -23,6 +23,7 @@ const FREQUENCIES = [0, 1, 2, 3, 4, 5, 6, 7, 14, 30];
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 const NO_END = '0000-00-00';
 const byTimeOfDay = byClock();
+const aToZ = byName();
 
 function medicationView(ctx: RouteContext, medication: DevMedication) {
   const location = medication.location_id === null ? undefined : locationIn(ctx.data, medication.circle_id, medication.location_id);
@@ -51,7 +52,7 @@ function listMedications(ctx: RouteContext) {
   if ((query.get('sort_by') || 'title') !== 'title') return fail(422, 'Medications are sorted by title');
   const medications = ofCircle(ctx, access.circle.id)
     .filter((m) => filter === '' || m.current === (filter === 'current'))
-    .sort((a, b) => byName(a.title, b.title) || a.id - b.id);
+    .sort((a, b) => aToZ(a.title, b.title) || a.id - b.id);
   const page = medications.slice(0, toId(query.get('limit')) ?? 10);
   return ok({ rows: page.map((m) => medicationView(ctx, m)), count: medications.length });
 }

@@ -79,8 +79,9 @@ function listNotes(ctx: RouteContext) {
   };
   const direction = order === 'desc' ? -1 : 1;
   const byCreated = byMoment(direction);
+  const byTitle = byName(direction);
   const compare = (a: DevNote, b: DevNote): number =>
-    sortBy === 'title' ? direction * byName(a.title, b.title) : sortBy === 'created_date' ? byCreated(a.created_date, b.created_date) : 0;
+    sortBy === 'title' ? byTitle(a.title, b.title) : sortBy === 'created_date' ? byCreated(a.created_date, b.created_date) : 0;
   const notes = notesShown(ctx, access.circle.id)
     .filter(inRange)
     .filter((note) => !categories.length || (note.category_id !== null && categories.includes(note.category_id)))

@@ -160,3 +160,26 @@ describe("a day's events over the start times other clients store", () => {
     expect(await planted('/events', [], ids)).toEqual([7, 4, 5, 2, 6, 3, 0, 1].map((n) => ids[n]));
   });
 });
+
+describe('lists by name over the names other clients store', () => {
+  // Names as another client kept them: a number reads as its digits, null and an object as the empty name.
+  const NAMES: unknown[] = ['Nora', null, 'Oliver', 7, { en: 'Zed' }, 'nadia', 'Nancy'];
+  const A_TO_Z = [1, 4, 3, 5, 6, 0, 2];
+  const Z_TO_A = [2, 0, 6, 5, 3, 4, 1];
+  const noteCategory = (record: Stored) => inCircle(record) && record.category_group === 'note';
+  it.each<[string, (data: DevData) => Stored[], string, string, [string, string | number][], number[], (record: Stored) => boolean]>([
+    ['contacts a to z', (data) => area(data).contacts, 'fullname', '/contacts', [['nopaging', 1], ['sort_by', 'fullname'], ['sort_order', 'asc']], A_TO_Z, inCircle],
+    ['contacts z to a', (data) => area(data).contacts, 'fullname', '/contacts', [['nopaging', 1], ['sort_by', 'fullname'], ['sort_order', 'desc']], Z_TO_A, inCircle],
+    ['notes a to z', (data) => area(data).notes, 'title', '/notes', [['limit', 20], ['sort_by', 'title'], ['sort_order', 'asc']], A_TO_Z, inCircle],
+    ['notes z to a', (data) => area(data).notes, 'title', '/notes', [['limit', 20], ['sort_by', 'title'], ['sort_order', 'desc']], Z_TO_A, inCircle],
+    ['task lists a to z', (data) => area(data).taskLists, 'list_title', '/task-lists', [['sort_by', 'list_title'], ['sort_order', 'asc']], A_TO_Z, inCircle],
+    ['task lists z to a', (data) => area(data).taskLists, 'list_title', '/task-lists', [['sort_by', 'list_title'], ['sort_order', 'desc']], Z_TO_A, inCircle],
+    ['categories', (data) => area(data).categories, 'category_name', '/categories', [['nopaging', 1], ['category_group', 'note'], ['sort_by', 'category_name'], ['sort_order', 'asc']], A_TO_Z, noteCategory],
+    ['medications', (data) => area(data).medications, 'title', '/medications', [['limit', 20]], A_TO_Z, inCircle],
+    ['tasks a to z', (data) => area(data).tasks, 'title', '/tasks', [['nopaging', 1], ['sort_by', 'title'], ['sort_order', 'asc']], A_TO_Z, inCircle],
+    ['tasks z to a', (data) => area(data).tasks, 'title', '/tasks', [['nopaging', 1], ['sort_by', 'title'], ['sort_order', 'desc']], [2, 0, 6, 5, 3, 1, 4], inCircle],
+  ])('the %s come in name order, one of no name as the empty name', async (_list, collection, field, path, query, order, ours) => {
+    const ids = storedWith(collection, field, NAMES, ours);
+    expect(await planted(path, query, ids)).toEqual(order.map((n) => ids[n]));
+  });
+});

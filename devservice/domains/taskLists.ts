@@ -40,8 +40,9 @@ function listTaskLists(ctx: RouteContext) {
   const direction = sortDirection(query.get('sort_order'));
   if (isRefusal(direction)) return direction.refused;
   const byCreated = byMoment(direction);
+  const byTitle = byName(direction);
   const compare = (a: DevTaskList, b: DevTaskList): number =>
-    sortBy === 'list_title' ? direction * byName(a.list_title, b.list_title) : byCreated(a.created_at, b.created_at);
+    sortBy === 'list_title' ? byTitle(a.list_title, b.list_title) : byCreated(a.created_at, b.created_at);
   const rows = ctx.data.circleArea.taskLists
     .filter((list) => list.circle_id === access.circle.id)
     .sort((a, b) => compare(a, b) || direction * (a.id - b.id))

@@ -18,10 +18,10 @@ import {
   utcInstantOf,
   utcOffsetOf,
 } from './careChecks';
-import { nowText, scalarText, toId } from './circleAccess';
+import { nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { noticeToCircle } from './circleNotices';
-import { byDay, byMoment, dayOf, inOrder } from './dateOrder';
+import { byDay, byMoment, dayOf } from './dateOrder';
 import { taskEntry } from './feedEntries';
 import { dropCommentsOn } from './itemComments';
 import type { DemoPeople } from './demoPeople';
@@ -43,14 +43,13 @@ const FILTERS: Record<string, (task: DevTask, userId: number) => boolean> = {
 // for a due date that names no day.
 export const dueDay = (task: DevTask): string | null => (dayOf(task.task_date) === null ? null : task.task_date);
 
-const titleText = (value: unknown): string | null => scalarText(value) ?? null;
 const on = (key: (task: DevTask) => unknown, compare: (a: unknown, b: unknown) => number) => (a: DevTask, b: DevTask) => compare(key(a), key(b));
 
 // Each sort's order in a direction, a task whose key names nothing last in either.
 const SORTS: Record<string, (direction: number) => (a: DevTask, b: DevTask) => number> = {
   task_date: (direction) => on((task) => task.task_date, byDay(direction)),
   updated_date: (direction) => on((task) => task.updated_date, byMoment(direction)),
-  title: (direction) => on((task) => task.title, inOrder(titleText, direction, byName)),
+  title: (direction) => on((task) => task.title, byName(direction)),
 };
 const REMINDERS = /^(\d+,)*\d*$/;
 
