@@ -28,6 +28,7 @@ import { touchArea } from '../../test/touchArea';
 import { offsetAtLocal, utcOfLocal } from '../../test/localTimes';
 import { CalendarDetailsScreen } from './CalendarDetailsScreen';
 import { CreateEventScreen } from './CreateEventScreen';
+import { fontFamilies } from '../../src/Components/fonts';
 
 const ctx = withEventScreens();
 
@@ -113,7 +114,7 @@ describe('a new event', () => {
     await pickDate('Start Date', at('2027-03-12T15:30:00'));
     expect(screen.getByText('Fri 12 Mar 2027 4:30pm')).toBeTruthy();
     await pickDate('End Date', at('2027-03-12T15:30:00'));
-    expect(screen.getByText('End date should be greater than start date')).toBeTruthy();
+    expect(screen.getByText('End date should be greater than start date')).toHaveStyle({ fontFamily: fontFamilies.regular });
     expect(announced()).toEqual(['End date should be greater than start date']);
     fireEvent.changeText(field('Event title*'), 'Clinic');
     await save();

@@ -16,6 +16,7 @@ import { shownDateTimeChooser, turnChooserTo } from '../../test/platform/dateTim
 import { announced } from '../../test/platform/screenReader';
 import { actAs, addAccount } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
+import { fontFamilies } from '../../src/Components/fonts';
 
 const ctx = withCalendarCircle();
 let tom: DevUserRecord;
@@ -76,9 +77,10 @@ describe('the unavailability editor', () => {
     expect(editor().getByText('Set unavailable')).toBeTruthy();
     expect(editor().getByText('Wed 6 Jan 2027')).toBeTruthy();
     press('Save');
-    await editor().findByText('Required');
-    expect(editor().getByText('Please select end date')).toBeTruthy();
-    expect(editor().getByText('Please select contacts')).toBeTruthy();
+    // In the app's regular face, as every other text of the form.
+    for (const message of ['Required', 'Please select end date', 'Please select contacts']) {
+      expect(await editor().findByText(message)).toHaveStyle({ fontFamily: fontFamilies.regular });
+    }
     expect(saves('POST')).toEqual([]);
   });
 

@@ -14,6 +14,7 @@ import { NO_CONNECTION_TEXT } from '../../services/requestFailures';
 import type { MainStackParamList } from '../../services/routes';
 import { plainText } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
+import { fontFamilies } from '../../src/Components/fonts';
 import { editorPageStyles } from '../../src/Components/editorPageStyles';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
 import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
@@ -264,7 +265,7 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, paddingBottom: 80 },
-  error: { color: colors.fieldErrorRed, fontSize: 12, marginTop: 4 },
+  error: { fontFamily: fontFamilies.regular, color: colors.fieldErrorRed, fontSize: 12, marginTop: 4 },
   row: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: colors.white },
   delete: { alignSelf: 'center', marginTop: 30, padding: 10 },
 });

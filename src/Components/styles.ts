@@ -275,7 +275,7 @@ export const styles = StyleSheet.create({
   descriptionBackSelected: { ...fieldBox, height: 50 },
   pickerBackSelected: { ...fieldBox, height: 44 },
   errorText: text(regular, 12, colors.errorRed, undefined, { marginStart: 4 }),
-  textFieldTextError: text(null, 10, colors.fieldErrorRed, undefined, { paddingLeft: 1 }),
+  textFieldTextError: text(regular, 10, colors.fieldErrorRed, undefined, { paddingLeft: 1 }),
   textErrorView: text(light, 10, colors.fieldErrorRedSoft),
   messageFieldStyle: { ...composerShape, backgroundColor: colors.inputGrey },
   commentFieldStyle: { ...composerShape, backgroundColor: colors.white, height: 50 },

@@ -81,7 +81,7 @@ export function ExportActions({ onExport, onCancel }: { onExport: () => Promise<
 const local = StyleSheet.create({
   label: { marginTop: 16, marginBottom: 6 },
   star: { color: colors.brandRed },
-  message: { color: colors.errorRed, fontSize: 12, marginTop: 4, marginStart: 2 },
+  message: { fontFamily: fontFamilies.regular, color: colors.errorRed, fontSize: 12, marginTop: 4, marginStart: 2 },
   link: { color: colors.brandRed, textDecorationLine: 'underline', fontFamily: fontFamilies.regular, fontSize: 16, lineHeight: 20 },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 24, marginBottom: 8 },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 40, minWidth: 120, paddingHorizontal: 16, borderRadius: 6 },

@@ -28,6 +28,7 @@ import { touchArea } from '../../../test/touchArea';
 import { offsetAtLocal } from '../../../test/localTimes';
 import { CIRCLE_READ_MS } from './FullExportTab';
 import { NOT_ADMIN_CIRCLE, REFUSAL_DELAY_MS } from './ContingencyPlanTab';
+import { fontFamilies } from '../../../src/Components/fonts';
 
 const ctx = withModelStore();
 let ann: DevUserRecord;
@@ -364,6 +365,7 @@ describe('the contingency plan', () => {
     await openContingency();
     await pressExport();
     expect([screen.getByText('Please select a circle'), sentExports(ctx.service)]).toEqual([expect.anything(), []]);
+    expect(screen.getByText('Please select a circle')).toHaveStyle({ fontFamily: fontFamilies.regular });
     choose('Select a circle', 'Joe Fisher');
     await pressExport();
     expect(lastSent()).toStrictEqual(contingencyDefaults(ids()[1]));

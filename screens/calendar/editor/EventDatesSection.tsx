@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { StyleSheet, Text, View } from 'react-native';
 import { OnOffSwitch } from '../../../src/Components/OnOffSwitch';
 import { colors } from '../../../src/Components/colors';
+import { fontFamilies } from '../../../src/Components/fonts';
 import { DateTimeField } from '../../../src/Components/pickers/DateTimeField';
 import { SaidError } from '../../../src/Components/fields/SaidError';
 import { styles } from '../../../src/Components/styles';
@@ -46,5 +47,5 @@ export function EventDatesSection({ start, end, skipped, allDay, onAllDay, onSta
 const local = StyleSheet.create({
   allDay: { marginTop: 16 },
   caption: { marginTop: 16, marginBottom: 6 },
-  error: { color: colors.errorRed, fontSize: 11, marginTop: 2 },
+  error: { fontFamily: fontFamilies.regular, color: colors.errorRed, fontSize: 11, marginTop: 2 },
 });

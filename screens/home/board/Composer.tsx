@@ -5,6 +5,7 @@ import type { Id, MessagePost, UploadResult } from '../../../api/records';
 import { hasValue } from '../../../services/ids';
 import { trimmedText } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
+import { fontFamilies } from '../../../src/Components/fonts';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { browserGrowth } from '../../../src/Components/fields/browserGrowth';
 import { SaidError } from '../../../src/Components/fields/SaidError';
@@ -123,7 +124,7 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  error: { color: colors.fieldErrorRed, fontSize: 12, marginTop: 4 },
+  error: { fontFamily: fontFamilies.regular, color: colors.fieldErrorRed, fontSize: 12, marginTop: 4 },
   empty: { backgroundColor: colors.white, paddingVertical: 16, textAlign: 'center' },
   emptyRetry: { backgroundColor: colors.white },
 });

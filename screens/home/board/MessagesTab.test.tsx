@@ -24,6 +24,7 @@ import { announced } from '../../../test/platform/screenReader';
 import { touchArea } from '../../../test/touchArea';
 import { EditProfileScreen } from '../../accounts/EditProfileScreen';
 import { MessagesTab } from './MessagesTab';
+import { fontFamilies } from '../../../src/Components/fonts';
 
 const ctx = withModelStore();
 const area = () => ctx.service.data.circleArea;
@@ -320,7 +321,7 @@ describe('the message board', () => {
     await openBoard(may);
     fireEvent.changeText(composer(), typed);
     pressLater(screen.getByRole('button', { name: 'Send' }));
-    expect(screen.getByText('Please enter text or add a photo')).toBeTruthy();
+    expect(screen.getByText('Please enter text or add a photo')).toHaveStyle({ fontFamily: fontFamilies.regular });
     expect(announced()).toEqual(['Please enter text or add a photo']);
     expect(composer()).toHaveProp('value', typed);
     await attachPhoto();

@@ -10,6 +10,7 @@ import { renderWithStore } from '../../../test/renderApp';
 import { FormScope } from '../form/FormScope';
 import { useForm } from '../form/useForm';
 import * as FormFieldKit from './FormFieldKit';
+import { fontFamilies } from '../fonts';
 
 // An editor as the screens build one: its form in the store, the kit's fields and a save button.
 function EditorProbe({ form: key, onSave, children }: { form: string; onSave: (values: FormValues) => void; children: ReactNode }) {
@@ -113,7 +114,7 @@ describe("FormFieldKit's text fields", () => {
     fireEvent.changeText(title, '');
     expect(screen.queryByText('Required')).not.toBeOnTheScreen();
     fireEvent(title, 'blur');
-    expect(screen.getByText('Required')).toHaveStyle({ color: '#ff1d25', fontSize: 10, marginBottom: 12 });
+    expect(screen.getByText('Required')).toHaveStyle({ fontFamily: fontFamilies.regular, color: '#ff1d25', fontSize: 10, marginBottom: 12 });
     fireEvent.changeText(title, ' ');
     expect(screen.queryByText('Required')).not.toBeOnTheScreen();
     expect(storedForm(store, 'note').values).toEqual({ title: ' ' });
