@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Platform, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { colors } from '../colors';
 import { fontFamilies } from '../fonts';
+import { KitIcon } from '../icons/KitIcon';
 import { PrivateLock } from '../PrivateLock';
 
 interface ChipProps {
@@ -28,7 +29,7 @@ export const Chip = memo(function Chip({ text = '', onClose = noClose, style, ic
       </Text>
       {image ? <PrivateLock size={18} style={local.lock} /> : null}
       <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${text}`} hitSlop={closeSlop} onPress={() => onClose()} style={[local.close, iconStyle]}>
-        <Text style={local.cross}>✕</Text>
+        <KitIcon name="close" size={14} color={colors.chipGrey} />
       </Pressable>
     </View>
   );
@@ -60,5 +61,4 @@ const local = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.chipCloseGrey,
   },
-  cross: isAndroid ? { color: colors.chipGrey, fontSize: 13, lineHeight: 15 } : { color: colors.chipGrey, fontSize: 14 },
 });

@@ -195,6 +195,13 @@ describe('ChipTextInput', () => {
     expect({ high, wide: wide >= 36, right: right <= 14 }).toEqual({ high: 28, wide: true, right: true });
   });
 
+  it("draws the close mark as the kit's line picture, with no letter the phone's system font would draw or its text size would grow", () => {
+    renderField({ selectedItems: [members[0]] });
+    const close = screen.getByRole('button', { name: 'Remove Ann Lee' });
+    expect(within(close).getByTestId('icon-close')).toBeTruthy();
+    expect(within(close).queryByText(/./)).not.toBeOnTheScreen();
+  });
+
   it('tells the owner of a removed chip and the keys left, and leaves no timer behind', () => {
     const onChipRemoved = jest.fn();
     const { chosen } = renderField({ selectedItems: members, onChipRemoved });
