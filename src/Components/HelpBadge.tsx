@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { colors } from './colors';
 import { fontFamilies } from './fonts';
 import { GuardedTouchable } from './GuardedTouchable';
+import { LetterDisc } from './LetterDisc';
 
 const slop = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -9,20 +10,13 @@ const slop = { top: 10, bottom: 10, left: 10, right: 10 };
 export function HelpBadge({ onPress, label = 'Help' }: { onPress: () => void; label?: string }) {
   return (
     <GuardedTouchable accessibilityRole="button" accessibilityLabel={label} hitSlop={slop} onPress={onPress} style={local.badge}>
-      <Text style={local.mark}>?</Text>
+      <LetterDisc letter="?" size={16} letterStyle={local.mark} style={local.disc} />
     </GuardedTouchable>
   );
 }
 
 const local = StyleSheet.create({
-  badge: {
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    marginStart: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.helpBadgeBlue,
-  },
+  badge: { marginStart: 6 },
+  disc: { backgroundColor: colors.helpBadgeBlue },
   mark: { fontFamily: fontFamilies.bold, color: colors.white, fontSize: 11, lineHeight: 13 },
 });

@@ -19,6 +19,7 @@ import { toastTexts, watchToasts } from '../../../test/toasts';
 import { uploadAs } from '../../../test/uploads';
 import { nextAnswerChanged } from '../../../test/storedElsewhere';
 import { touchArea } from '../../../test/touchArea';
+import { boxAround, setTextSize } from '../../../test/textSize';
 import { ONLY_ADMIN_TEXT } from './CircleMemberRow';
 import { CircleMembersTab } from './CircleMembersTab';
 
@@ -79,6 +80,23 @@ describe('the member rows', () => {
     expect(rowOf(bob).getByText('Can edit medications')).toBeTruthy();
     fireEvent.press(rowOf(bob).getByRole('button', { name: 'Settings of Bob Lee' }));
     expect(ctx.store.getState().circleModel).toMatchObject({ isSettingPage: true, memberSetting: { user_id: bob.id } });
+  });
+
+  it.each([
+    ['its usual size', 1, 20],
+    ['one and a half times its size', 1.5, 30],
+    ['twice its size', 2, 40],
+    ["three times its size, which an iPhone's largest takes past twice", 3, 40],
+  ])("with the phone's text %s, draw each badge's letter and the heading's \"?\" inside discs grown with them", async (_case, fontScale, size) => {
+    member('Bob', { permissions: [64, 66], emergency_contact: true });
+    setTextSize(fontScale);
+    await openTab();
+    const badges = ['Circle admin', 'Can view private categories', 'Can edit medications', 'Emergency Contact', 'Members help'];
+    const letters = badges.flatMap((name) => screen.getAllByRole('button', { name }).map((badge) => within(badge).getByText(/^.$/)));
+    // The phone grows a letter at most twice, as its disc.
+    const drawn = letters.map((shown) => [shown.props.children, shown.props.maxFontSizeMultiplier, boxAround(shown)]);
+    const disc = expect.objectContaining({ width: size, height: size, borderRadius: size / 2 });
+    expect(drawn).toEqual([['A', 2, disc], ['P', 2, disc], ['M', 2, disc], ['E', 2, disc], ['?', 2, disc]]);
   });
 
   it('show the badges of members whose permission ids another client stored as a number or a list', async () => {

@@ -11,6 +11,7 @@ import { colors } from '../../../src/Components/colors';
 import { fontFamilies } from '../../../src/Components/fonts';
 import { DeleteConfirmDialog } from '../../../src/Components/DeleteConfirmDialog';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { LetterDisc } from '../../../src/Components/LetterDisc';
 import { useSwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
 import { TransparentLoaderComponent } from '../../../src/Components/TransparentLoaderComponent';
 import { useClosedWhenCovered, useCovered } from '../../../src/Components/useClosedWhenCovered';
@@ -155,7 +156,7 @@ export function CircleMembersTab({ circleId, per, onLeft, onViewProfile }: Circl
           <View style={local.heading}>
             <Text style={local.headingText}>Members</Text>
             <GuardedTouchable accessibilityRole="button" accessibilityLabel="Members help" hitSlop={helpSlop} style={local.help} onPress={() => setTooltip(true)}>
-              <Text style={local.helpText}>?</Text>
+              <LetterDisc letter="?" size={20} letterStyle={local.helpText} style={local.helpDisc} />
             </GuardedTouchable>
           </View>
         }
@@ -219,7 +220,8 @@ const local = StyleSheet.create({
   tab: { flex: 1 },
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
   headingText: { fontFamily: fontFamilies.bold, color: colors.textGrey, fontSize: 16 },
-  help: { marginLeft: 8, width: 20, height: 20, borderRadius: 10, backgroundColor: colors.brandRed, alignItems: 'center', justifyContent: 'center' },
+  help: { marginLeft: 8 },
+  helpDisc: { backgroundColor: colors.brandRed },
   helpText: { fontFamily: fontFamilies.bold, color: colors.white, fontSize: 12 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
 });

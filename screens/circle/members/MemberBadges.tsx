@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../src/Components/colors';
 import { fontFamilies } from '../../../src/Components/fonts';
+import { LetterDisc } from '../../../src/Components/LetterDisc';
 import { Tooltip } from '../../../src/Components/Tooltip';
 import type { Badges } from './memberFlags';
 
@@ -28,9 +29,7 @@ export function MemberBadges({ badges }: { badges: Badges }) {
     <View style={local.row}>
       {shown.map((look) => (
         <Tooltip key={look.key} text={look.tip} accessibilityLabel={look.tip} width={look.tipWidth}>
-          <View style={[local.disc, { backgroundColor: look.disc }]}>
-            <Text style={[local.letter, { color: look.ink }]}>{look.letter}</Text>
-          </View>
+          <LetterDisc letter={look.letter} size={20} letterStyle={[local.letter, { color: look.ink }]} style={[local.disc, { backgroundColor: look.disc }]} />
         </Tooltip>
       ))}
     </View>
@@ -40,12 +39,7 @@ export function MemberBadges({ badges }: { badges: Badges }) {
 const local = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: 4 },
   disc: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
     marginRight: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.secondaryGrey,
   },
