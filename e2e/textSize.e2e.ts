@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { drawnEdges, drawnWithin, screenshot } from './browser';
 import { openDemoDrawer, openDemoSection } from './demoCircle';
 import { tapOn, wheelScrollUntilVisible } from './fingers';
@@ -176,4 +176,36 @@ test(`with the phone's text ${TEXT_SCALE} times its size on a small phone turned
   await sheet.waitFor({ state: 'detached' });
   assert.deepEqual(pageErrors, []);
   await close();
+});
+
+// Android's largest text size.
+const LARGEST_TEXT = 2;
+
+// Whether a text is drawn wholly inside its button's outline, with both boxes.
+async function withinOutline(button: Locator, label: string): Promise<void> {
+  const { within, drawn } = await drawnWithin(button.getByText(label, { exact: true }), button);
+  assert.ok(within, `"${label}" is drawn inside its outline: ${drawn}`);
+}
+
+test(`with the phone's text ${LARGEST_TEXT} times its size, the circle profile's "Edit profile" and the note editor's "Add image" and "Attach files" stand inside their outlines`, async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { textScale: LARGEST_TEXT });
+  await openDemoDrawer(page);
+  await tapOn(page.getByTestId('drawer-menu').getByText('Margaret Hughes').first());
+  const edit = page.getByTestId('circle-details').getByRole('button', { name: 'Edit profile', exact: true });
+  await edit.waitFor();
+  await screenshot(page, 'circle-edit-profile-largest-text');
+  await withinOutline(edit, 'Edit profile');
+  await close();
+
+  const notes = await openSignInPage(app.browser, app.service, { textScale: LARGEST_TEXT });
+  await openDemoSection(notes.page, 'Notes');
+  await tapOn(notes.page.getByTestId('section-notes').getByTestId('floating-add-button'));
+  const editor = notes.page.getByTestId('create-note-screen');
+  const attach = editor.getByRole('button', { name: 'Attach files', exact: true });
+  await wheelScrollUntilVisible(attach);
+  await screenshot(notes.page, 'note-files-largest-text');
+  await withinOutline(editor.getByRole('button', { name: 'Add image', exact: true }), 'Add image');
+  await withinOutline(attach, 'Attach files');
+  assert.deepEqual([...pageErrors, ...notes.pageErrors], []);
+  await notes.close();
 });

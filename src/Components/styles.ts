@@ -301,11 +301,12 @@ export const styles = StyleSheet.create({
   promptBtnStyle: { width: '70%', height: 60, borderRadius: 28.5, ...centred },
   cancelActionText: text(light, 19, null, undefined, { textAlign: 'center' }),
 
-  // Buttons and markers
+  // Buttons and markers. The outlined buttons are as high as given at the phone's own text size; a label grown by a
+  // larger text size grows its button with it rather than spilling over the outline.
   myAccountButtons: {
     borderRadius: 6,
     paddingHorizontal: 10,
-    height: 28,
+    minHeight: 28,
     borderWidth: 1,
     borderColor: colors.brandRed,
     ...centred,
@@ -315,7 +316,7 @@ export const styles = StyleSheet.create({
   InfoTooltipButtons: {
     borderRadius: 4,
     paddingHorizontal: 10,
-    height: 24,
+    minHeight: 24,
     borderWidth: 1,
     borderColor: colors.brandRed,
     ...centred,
@@ -323,14 +324,14 @@ export const styles = StyleSheet.create({
   createCircleBtnNewStyle: {
     backgroundColor: colors.white,
     width: 220,
-    height: 40,
+    minHeight: 40,
     borderRadius: 6,
     borderWidth: 1,
     borderColor: colors.brandRed,
     ...centred,
   },
   createCircleBtnNewText: text(light, 16, colors.brandRed),
-  imageViewButtons: { borderRadius: 6, height: 26, paddingHorizontal: 10, borderWidth: 1, borderColor: colors.white, ...centred },
+  imageViewButtons: { borderRadius: 6, minHeight: 26, paddingHorizontal: 10, borderWidth: 1, borderColor: colors.white, ...centred },
   imageViewBtnText: text(light, 14, colors.white, undefined, { letterSpacing: -0.29 }),
   repeatTitle: text(light, 10, colors.brandRed),
   redRoundSmall: circle(20, { backgroundColor: colors.brandRed }),

@@ -128,7 +128,7 @@ describe('the upload progress dialog', () => {
   ])('%s', (_case, title, shown) => {
     renderWithStore(<UploadProgressModal title={title} cancelImageUpload={jest.fn()} />, ctx.store);
     expect(screen.getByText(shown)).toHaveStyle({ fontSize: 16, color: '#4A4A4A' });
-    expect(screen.getByRole('button', { name: 'Cancel' })).toHaveStyle({ borderColor: '#ED1C24', borderWidth: 1, height: 28 });
+    expect(screen.getByRole('button', { name: 'Cancel' })).toHaveStyle({ borderColor: '#ED1C24', borderWidth: 1, minHeight: 28 });
   });
 
   it('covers the host while the picture uploads; "Cancel" ends it without a word and leaves no picture, not even the one before', async () => {
