@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { drawnEdges, drawnWithin, screenshot } from './browser';
-import { openDemoDrawer, openDemoSection } from './demoCircle';
+import { openDemoDrawer, openDemoSection, pressed } from './demoCircle';
 import { tapOn, wheelScrollUntilVisible } from './fingers';
 import { openSignInPage } from './signInPages';
 import { withApp } from './withApp';
@@ -208,4 +208,21 @@ test(`with the phone's text ${LARGEST_TEXT} times its size, the circle profile's
   await withinOutline(attach, 'Attach files');
   assert.deepEqual([...pageErrors, ...notes.pageErrors], []);
   await notes.close();
+});
+
+test(`with the phone's text ${LARGEST_TEXT} times its size, a member chosen for an unavailability stands whole inside its chip`, async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { textScale: LARGEST_TEXT });
+  await openDemoSection(page, 'Calendar');
+  await pressed(page, 'Set unavailable');
+  await pressed(page, 'Add');
+  const editor = page.getByTestId('unavailability-editor');
+  await tapOn(editor.getByTestId('selectize-box'));
+  await tapOn(editor.getByRole('menuitem', { name: 'Tom Hughes' }));
+  const chip = editor.getByRole('button', { name: 'Remove Tom Hughes', exact: true }).locator('..');
+  await wheelScrollUntilVisible(chip);
+  await screenshot(page, 'unavailability-chip-largest-text');
+  const { within, drawn } = await drawnWithin(chip.getByText('Tom Hughes', { exact: true }), chip);
+  assert.ok(within, `the name is drawn inside its chip: ${drawn}`);
+  assert.deepEqual(pageErrors, []);
+  await close();
 });

@@ -36,10 +36,11 @@ export const Chip = memo(function Chip({ text = '', onClose = noClose, style, ic
 });
 
 const local = StyleSheet.create({
-  // No wider than the box it wraps in: a long name is cut short, and its close button stays in reach.
+  // No wider than the box it wraps in: a long name is cut short, and its close button stays in reach. 28 high at
+  // the phone's own text size; a name grown by a larger one grows the chip with it.
   chip: {
     maxWidth: '100%',
-    height: 28,
+    minHeight: 28,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 4,
