@@ -3,6 +3,7 @@ import type { Circle } from '../../../api/records';
 import { type AppStore, createAppStore } from '../../../models';
 import { pressLater } from '../../../test/doubleTap';
 import { renderWithStore } from '../../../test/renderApp';
+import { boxAround, setTextSize } from '../../../test/textSize';
 import { HeaderRightButtons } from './HeaderRight';
 import type { HeaderSectionModels } from './headerSections';
 import { HeaderTextButton } from './HeaderTextButton';
@@ -128,8 +129,18 @@ describe('HeaderRight', () => {
     if (badge === null) expect(screen.queryByTestId('unread-badge')).not.toBeOnTheScreen();
     else {
       expect(screen.getByTestId('unread-badge')).toHaveTextContent(badge);
-      expect(screen.getByTestId('unread-badge')).toHaveStyle({ backgroundColor: '#FFBF00', borderColor: '#ED1C24', width: 22, height: 22 });
+      expect(screen.getByTestId('unread-badge')).toHaveStyle({ backgroundColor: '#FFBF00', borderColor: '#ED1C24' });
     }
+  });
+
+  it.each([
+    ['its usual size', 1, 22],
+    ['twice its size', 2, 27.5],
+  ])("with the phone's text %s, draws the unread count inside its badge, which grows with it a quarter at most beside the bell", (_case, fontScale, size) => {
+    setTextSize(fontScale);
+    renderWithStore(<HeaderRightButtons isNotification sections={sectionModels({ unreadCount: 12 }).sections} />, homeIn('home'));
+    const count = screen.getByText('9+');
+    expect([count.props.maxFontSizeMultiplier, boxAround(count)]).toEqual([1.25, expect.objectContaining({ width: size, height: size, borderRadius: size / 2 })]);
   });
 
   it('opens the section\'s filter sheet and the notifications on the next frame', async () => {

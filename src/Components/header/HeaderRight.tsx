@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { isCircle } from '../../../models/circle/circleSelection';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import { colors } from '../colors';
 import { GuardedTouchable } from '../GuardedTouchable';
 import { KitIcon, type KitIconName } from '../icons/KitIcon';
+import { LetterDisc } from '../LetterDisc';
 import { styles } from '../styles';
 import { type HeaderSectionModels, useHeaderSectionModels } from './headerSections';
 import { onNextFrame } from './nextFrame';
@@ -126,9 +127,7 @@ export function HeaderRightButtons({ isDashboard = false, isFilter = false, isNo
       {isNotification ? (
         <HeaderIconButton label="Notifications" icon="bell" size={20} pad={local.bell} slop={bellSlop} onPress={() => notificationClick?.()}>
           {unread !== 0 ? (
-            <View style={local.badge} testID="unread-badge">
-              <Text style={styles.notificationCount}>{unread > 9 ? '9+' : String(unread)}</Text>
-            </View>
+            <LetterDisc letter={unread > 9 ? '9+' : String(unread)} size={22} mostGrown={1.25} letterStyle={styles.notificationCount} style={local.badge} testID="unread-badge" />
           ) : null}
         </HeaderIconButton>
       ) : null}
@@ -151,18 +150,14 @@ const local = StyleSheet.create({
   clear: { paddingStart: 10, paddingEnd: 12, paddingTop: 3.5 },
   filter: { paddingStart: 12, paddingEnd: 5.5, paddingTop: 0.9, marginEnd: 10 },
   bell: { paddingStart: 8, paddingEnd: 16 },
-  // Overlaps the picture's top left corner by half its size.
+  // Overlaps the picture's top left corner by half its size; it grows little with the phone's text size, so the
+  // bell stays seen.
   badge: {
     position: 'absolute',
     top: -11,
     left: -11,
-    width: 22,
-    height: 22,
-    borderRadius: 12,
     borderWidth: 2,
     borderColor: colors.brandRed,
     backgroundColor: colors.unreadAmber,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });
