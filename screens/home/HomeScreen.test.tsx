@@ -118,6 +118,10 @@ describe('the home body', () => {
     choose(joe.id);
     expect(await screen.findByText('You created the circle Joe Fisher')).toBeTruthy();
     expect(within(screen.getByTestId('bottom-bar')).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Menu', 'Quick Add', 'Search', 'Profile']);
+    // The bar keeps its height at every text size: its labels stand on one line, grown by half at most, as "Quick
+    // Add" still fits a quarter of a phone's width.
+    const labels = within(screen.getByTestId('bottom-bar')).getAllByText(/^(Menu|Quick Add|Search|Profile)$/);
+    expect(labels.map((label) => [label.props.numberOfLines, label.props.maxFontSizeMultiplier])).toEqual([[1, 1.5], [1, 1.5], [1, 1.5], [1, 1.5]]);
 
     act(() => void pressBack());
     expect(await screen.findByTestId('circle-chooser')).toBeTruthy();

@@ -10,6 +10,9 @@ import { AppPicture, type PictureName } from '../../../src/Components/icons/AppP
 import { styles } from '../../../src/Components/styles';
 
 const BAR_HEIGHT = Platform.OS === 'ios' && deviceInfo.hasNotch() ? 70 : 56;
+// The bar keeps its height, which the home's lists and add buttons stand above, at every text size: a label grows
+// by half at most, as "Quick Add" then still fits a quarter of a phone's width on one line.
+const MOST_GROWN_LABEL = 1.5;
 
 interface BottomMenuBarProps {
   selectedCircle: SelectedCircle;
@@ -32,7 +35,9 @@ function BarButton({ label, picture, size, onPress }: BarButtonProps) {
   return (
     <GuardedTouchable accessibilityRole="button" accessibilityLabel={label} answers style={[styles.alignItemsCenter, local.button]} onPress={onPress}>
       <AppPicture name={picture} width={size} />
-      <Text style={[styles.lightWhiteTextSmall, local.label]}>{label}</Text>
+      <Text style={[styles.lightWhiteTextSmall, local.label]} numberOfLines={1} maxFontSizeMultiplier={MOST_GROWN_LABEL}>
+        {label}
+      </Text>
     </GuardedTouchable>
   );
 }
