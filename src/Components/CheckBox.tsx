@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from './colors';
-import { fontFamilies } from './fonts';
+import { KitIcon } from './icons/KitIcon';
 import { styles } from './styles';
 import { toggleTap } from './tapOnAnswer';
 
@@ -22,7 +22,7 @@ export function CheckBox({ label, checked, onToggle }: CheckBoxProps) {
       style={[styles.flexDirectionRow, styles.alignItemsCenter, styles.bgWhite, styles.marginTop10]}
     >
       <View style={[local.box, checked && styles.bgRed, checked && styles.bgRedBorderColor]}>
-        {checked ? <Text style={local.tick}>✓</Text> : null}
+        {checked ? <KitIcon name="check" size={16} color={colors.white} /> : null}
       </View>
       <Text style={[styles.greyCommon16LightText, styles.marginStart10]}>{label}</Text>
     </Pressable>
@@ -39,5 +39,4 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tick: { fontFamily: fontFamilies.bold, color: colors.white, fontSize: 14, lineHeight: 16 },
 });

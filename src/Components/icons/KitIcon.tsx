@@ -10,6 +10,7 @@ const strokes = {
     </>
   ),
   chevronDown: <Polyline points="6 9 12 15 18 9" />,
+  check: <Polyline points="20 6 9 17 4 12" />,
   close: (
     <>
       <Line x1="18" y1="6" x2="6" y2="18" />
