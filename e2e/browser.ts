@@ -76,13 +76,15 @@ export async function openPhone(browser: Browser, url: string, { touch = false, 
 
 // Where everything on the screen is drawn: each element's box, the opacity of those whose style sets one (a
 // sheet sliding up, a drawer closing) and how far each fade or slide of the page's style sheets has run (a dialog
-// fading in). A spinner turning for ever is left out.
+// fading in). A spinner turning for ever is left out, and so is a placeholder's shimmer, which script sweeps
+// across it for as long as it shows.
 const drawnLayout = (page: Page) =>
   page.evaluate(() => {
     const animations = document.getAnimations();
     const turning = animations
       .filter((animation) => animation.effect?.getComputedTiming().iterations === Infinity)
-      .map((animation) => (animation.effect instanceof KeyframeEffect ? animation.effect.target : null));
+      .map((animation) => (animation.effect instanceof KeyframeEffect ? animation.effect.target : null))
+      .concat(Array.from(document.querySelectorAll('[data-testid="shimmer-canvas"]')));
     const parts = animations
       .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity)
       .map((animation) => `running ${String(animation.currentTime)}`);

@@ -146,3 +146,20 @@ test("a long title and category show whole on the note's picture block, below it
   assert.deepEqual(pageErrors, []);
   await close();
 });
+
+test('the notes tab is shot with its placeholder while the notes are still on their way', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(/\/notes\?/, async (route) => {
+    await answered;
+    await route.continue();
+  });
+  await openDemoSection(page, 'Notes');
+  await page.getByTestId('note-loader').getByTestId('shimmer-canvas').waitFor();
+  await screenshot(page, 'notes-tab-loading');
+  answer();
+  await page.getByTestId('section-notes').getByText('GP visit summary').waitFor();
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
