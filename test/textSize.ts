@@ -10,7 +10,8 @@ export function setTextSize(fontScale: number): void {
 }
 
 const afterThisCase: (() => void)[] = [];
-afterEach(() => afterThisCase.splice(0).forEach((undo) => undo()));
+// Last set first undone, so a case that set it more than once leaves the size it started with.
+afterEach(() => afterThisCase.splice(0).reverse().forEach((undo) => undo()));
 
 // The drawn box nearest around a text: its size and corners as styled.
 export function boxAround(text: ReactTestInstance): ViewStyle {
