@@ -470,6 +470,20 @@ describe('the unavailability editor', () => {
     await waitFor(() => expect(saves('PUT').map((request) => request.body)).toEqual([expect.objectContaining({ id: period.id, reason: 'Away again', users_id: [tom.id] })]));
   });
 
+  // An address that is no text names no one: the member is found by their id, and only they are saved.
+  it('saves a period naming one of two members whose addresses another client stored as objects with that member alone', async () => {
+    const bea = addAccount(ctx.service, 'Bea');
+    joinCircle(ctx.service, bea, ctx.circleId);
+    const period = givenPeriod(ctx.service, ctx.circleId, [tom.id], 2, 3, 'Away');
+    Object.assign(tom, { email: { text: 'tom' } });
+    Object.assign(bea, { email: { text: 'bea' } });
+    await openEditor(period);
+    expect(editor().getByRole('button', { name: 'Remove Tom Lee' })).toBeTruthy();
+    typeReason('Away again');
+    press('Save');
+    await waitFor(() => expect(saves('PUT').map((request) => request.body)).toEqual([expect.objectContaining({ id: period.id, reason: 'Away again', users_id: [tom.id] })]));
+  });
+
   it('opens a period naming one of two members of one name with that member by address', async () => {
     const [, second] = twoSams();
     await openEditor(givenPeriod(ctx.service, ctx.circleId, [second.id], 2, 3, 'Away'));

@@ -140,7 +140,7 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
     Keyboard.dismiss();
     const picked = chosen();
     const membersNow = await membersToSave();
-    const body = unavailabilityBody({ reason: values.reason ?? '', emails: picked.map((item) => item.email), members: membersNow, circleId: circle.id, start, end, id: period?.id });
+    const body = unavailabilityBody({ reason: values.reason ?? '', chosen: picked, members: membersNow, circleId: circle.id, start, end, id: period?.id });
     if (!readyToSave(body)) {
       // Chosen people who have left the circle are why a period that names only them cannot be saved.
       const former = picked.length && !body.users_id?.length && membersNow.length ? formerMembers(picked, membersNow) : [];

@@ -1,5 +1,6 @@
 import type { CircleMember, Id, UnavailabilityBody, UnavailabilityPeriod, UserSummary } from '../../../api/records';
 import { personName } from '../../../services/fullName';
+import { sameId } from '../../../services/ids';
 import { textOf } from '../../../services/utils';
 import { membersToPick, namesToldApart } from '../../namesToldApart';
 
@@ -22,16 +23,18 @@ export function periodItems(period: UnavailabilityPeriod | undefined): MemberIte
   return users.map((user, at) => ({ id: Number(user.id), email: textOf(user.email), name: names[at] }));
 }
 
-// A member's address as the chips hold it: one another client stored as a number reads as its digits.
-const isAddressOf = (member: CircleMember, email: string): boolean => textOf(member.user_email) === email;
+// The member a chip names: by address as the chips hold it (one another client stored as a number reads as its
+// digits), or by id for an address that is no text, which would name every member without one.
+const isChipOf = (member: CircleMember, item: Pick<MemberItem, 'id' | 'email'>): boolean =>
+  item.email ? textOf(member.user_email) === item.email : sameId(member.user_id, item.id);
 
-// The chosen members' user ids in the order chosen: for each chip's e-mail, every member of the circle with it.
-const chosenUserIds = (emails: readonly string[], members: readonly CircleMember[]): Id[] =>
-  emails.flatMap((email) => members.filter((member) => isAddressOf(member, email)).flatMap((member) => (member.user_id === undefined ? [] : [member.user_id])));
+// The chosen members' user ids in the order chosen: for each chip, every member of the circle it names.
+const chosenUserIds = (chosen: readonly Pick<MemberItem, 'id' | 'email'>[], members: readonly CircleMember[]): Id[] =>
+  chosen.flatMap((item) => members.filter((member) => isChipOf(member, item)).flatMap((member) => (member.user_id === undefined ? [] : [member.user_id])));
 
 export interface PeriodDraft {
   reason: string;
-  emails: readonly string[];
+  chosen: readonly Pick<MemberItem, 'id' | 'email'>[];
   members: readonly CircleMember[];
   circleId: Id;
   // "YYYY-MM-DD"; no end until one is picked.
@@ -42,10 +45,10 @@ export interface PeriodDraft {
 }
 
 // The body of a save, fields in the service's order; the reason is sent as typed.
-export function unavailabilityBody({ reason, emails, members, circleId, start, end, id }: PeriodDraft): UnavailabilityBody {
+export function unavailabilityBody({ reason, chosen, members, circleId, start, end, id }: PeriodDraft): UnavailabilityBody {
   return {
     reason,
-    users_id: chosenUserIds(emails, members),
+    users_id: chosenUserIds(chosen, members),
     circle_id: circleId,
     start_date: start,
     end_date: end ?? '',
@@ -59,4 +62,4 @@ export const readyToSave = (body: UnavailabilityBody): boolean =>
 
 // The chosen people who are no longer members of the circle, by name (or e-mail).
 export const formerMembers = (chosen: readonly MemberItem[], members: readonly CircleMember[]): string[] =>
-  chosen.filter((item) => !members.some((member) => isAddressOf(member, item.email))).map((item) => item.name || item.email);
+  chosen.filter((item) => !members.some((member) => isChipOf(member, item))).map((item) => item.name || item.email);
