@@ -1,4 +1,5 @@
 import { showAlert } from './alerts';
+import { shownText } from './utils';
 
 // A reply refused without a text to show: the service's bare no, or an error status that said nothing, which the
 // transport passes on as `{ status: false }`. The model's toast says nothing for it, so the caller's `text` says
@@ -6,6 +7,5 @@ import { showAlert } from './alerts';
 export function tellUnsaidRefusal(reply: unknown, text: string): void {
   if (typeof reply !== 'object' || reply === null) return;
   const { status, message, error } = reply as { status?: unknown; message?: unknown; error?: unknown };
-  const said = (value: unknown) => typeof value === 'string' && value !== '';
-  if (!status && !said(message) && !said(error)) showAlert(text);
+  if (!status && shownText(message) === undefined && shownText(error) === undefined) showAlert(text);
 }

@@ -38,6 +38,9 @@ export function trimmedText(text: Text | number): string {
   return whole.slice(start, end);
 }
 
+// A reply's text as a toast may show it: one of blanks or marks alone shows nothing and is none.
+export const shownText = (value: unknown): string | undefined => (typeof value === 'string' && trimmedText(value) ? value : undefined);
+
 // The capital of the trimmed text's first character as a reader sees it: a whole emoji, flag or accented letter,
 // since half of one draws as a broken sign.
 export function firstLetter(text: Text | number): string {

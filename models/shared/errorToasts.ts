@@ -1,16 +1,16 @@
 import type { FailureFields } from '../../api/records';
 import { showAlert, showNoCapitalizeAlert } from '../../services/alerts';
 import { NO_CONNECTION_TEXT, NoConnectionError } from '../../services/requestFailures';
+import { shownText } from '../../services/utils';
 
 export const SESSION_EXPIRED_TEXT = 'Your session expired. Please re-login to use Wendaro';
 
 // A failed reply or a thrown error; either may lack both texts.
 export type Failure = FailureFields | Error | null | undefined;
 
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : undefined);
-const messageOf = (failure: Failure): string | undefined => textOf(failure?.message);
+const messageOf = (failure: Failure): string | undefined => shownText(failure?.message);
 const errorOf = (failure: Failure): string | undefined =>
-  failure && 'error' in failure ? textOf(failure.error) : undefined;
+  failure && 'error' in failure ? shownText(failure.error) : undefined;
 
 const isSessionMessage = (failure: Failure): boolean => /jwt|session/.test(messageOf(failure) ?? '');
 

@@ -351,6 +351,7 @@ describe('the swipe actions of a manager', () => {
   // A bare no, or an error status without a text, is still a refusal the user hears of, with the member kept.
   it.each<[string, object, string, string, string, string]>([
     ['a removal answered with a bare no', { body: { status: false } }, 'Remove Bob Lee', 'Delete', 'The member could not be removed, please try again', 'Bob'],
+    ['a removal answered with a no whose text is blanks', { body: { status: false, message: '  ', error: '\u200b' } }, 'Remove Bob Lee', 'Delete', 'The member could not be removed, please try again', 'Bob'],
     ['a removal answered 502 without a text', { status: 502, body: { status: 502 } }, 'Remove Bob Lee', 'Delete', 'The member could not be removed, please try again', 'Bob'],
     ['a leave answered with a bare no', { body: { status: false } }, 'Leave circle', 'Leave', 'You could not leave the circle, please try again', 'Ann'],
   ])('says so after %s and keeps the member listed', async (_case, fault, action, answer, told, kept) => {
