@@ -458,8 +458,8 @@ describe('an event the phone refuses at every run', () => {
   const encoded = (cursor: string) => encodeURIComponent(cursor).replace(/%20/g, '+');
 
   // The phone's calendar throws on the "Second" entry at the runs given, and takes it at the others; a run may
-  // also find the calendar closed to the app.
-  type Run = 'refused' | 'denied' | 'taken';
+  // also find the calendar closed to the app, or throwing on every entry (the phone too full to write any).
+  type Run = 'refused' | 'denied' | 'failing' | 'taken';
   async function runsOfSecond(runs: Run[], changedAfter?: number): Promise<{ secondAsked: number }> {
     const circle = circleOf(ctx.service, ann);
     addEvent(ctx.service, circle, 2, { title: 'First' });
@@ -468,6 +468,7 @@ describe('an event the phone refuses at every run', () => {
     let current: Run = 'taken';
     let secondAsked = 0;
     jest.spyOn(deviceCalendar, 'addEvent').mockImplementation(async (entry) => {
+      if (current === 'failing') throw new Error('The calendar could not save the event');
       if (entry.title !== 'Second') return add(entry);
       secondAsked += 1;
       if (current === 'refused') throw new Error('The calendar could not save the event');
@@ -499,6 +500,8 @@ describe('an event the phone refuses at every run', () => {
     ['refused once, then taken', ['refused', 'taken'], undefined],
     ['refused, then the calendar closed, then taken', ['refused', 'denied', 'taken'], undefined],
     ['the calendar closed twice, then taken', ['denied', 'denied', 'taken'], undefined],
+    ['the calendar throwing on every entry twice, then taken', ['failing', 'failing', 'taken'], undefined],
+    ['the calendar throwing on every entry, then refusing it, then taken', ['failing', 'refused', 'taken'], undefined],
     ['refused twice, then changed and taken', ['refused', 'refused', 'taken'], 2],
   ])('hands it over once the phone takes it: %s', async (_case, runs, changedAfter) => {
     await runsOfSecond(runs, changedAfter);
@@ -615,17 +618,17 @@ describe('entries an earlier build wrote', () => {
     expect(stored('entryForm')).toBe(ENTRY_FORM);
   });
 
-  it('goes on past an entry the phone refuses at every run, writing the entries after it again', async () => {
+  it.each(['Dentist', 'Clinic'])('goes on past an entry the phone refuses at every run, writing the entries after it again: %s', async (refused) => {
     const circle = circleOf(ctx.service, ann);
     for (const [days, title] of [[2, 'Clinic'], [3, 'Dentist'], [4, 'Visit']] as const) addEvent(ctx.service, circle, days, { title });
     await writtenByEarlierBuild(withTags);
     const add = deviceCalendar.addEvent.bind(deviceCalendar);
     jest.spyOn(deviceCalendar, 'addEvent').mockImplementation(async (entry) => {
-      if (entry.title === 'Dentist') throw new Error('The calendar could not save the event');
+      if (entry.title === refused) throw new Error('The calendar could not save the event');
       return add(entry);
     });
     for (let run = 0; run < 3; run += 1) await sync();
-    expect(titles()).toEqual(['Clinic', 'Visit']);
+    expect(titles()).toEqual(['Clinic', 'Dentist', 'Visit'].filter((title) => title !== refused));
     expect(stored('entryForm')).toBe(ENTRY_FORM);
     expect(stored('eventsCursor')).toEqual(expect.any(String));
   });

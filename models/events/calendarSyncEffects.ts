@@ -17,7 +17,7 @@ import type { Dispatch } from '../index';
 import { calendarEntryOf } from './calendarEntry';
 import { takeOutLeftBehind } from './clearCalendarSync';
 import { writeOlderEntriesAgain } from './olderEntries';
-import { refusedBefore, takenAfterRefusal } from './refusedEntries';
+import { entryTaken, refusedBefore, settleRefusals } from './refusedEntries';
 import { LOCK_MS, RunStopped, SYNC_KEYS, activeRun, claimRun, lockStands, refused, releaseRun, type SyncRun } from './syncRun';
 
 // The completed events come in one page of 50; the upcoming ones in pages of 1000 until a page is short.
@@ -83,6 +83,7 @@ export function calendarSyncEffects(dispatch: Dispatch) {
           if (await takeOutLeftBehind()) {
             await writeOlderEntriesAgain(run, (event) => model().addCalenderEvent(event));
             await model().calenderEventsFunction();
+            await settleRefusals(run);
           } else await run.write(() => AppStorage.set(SYNC_KEYS.lock, 'false'));
         } catch (error) {
           if (!(error instanceof RunStopped)) log('the run failed', error);
@@ -163,7 +164,7 @@ export function calendarSyncEffects(dispatch: Dispatch) {
         return null;
       }
       if (calenderId === false || calenderId === null) return false;
-      if (run) await takenAfterRefusal(run, event);
+      if (run) await entryTaken(run, event);
       try {
         if (await insertCalenderEvent(event, calenderId)) return true;
         log('an event could not be recorded', event.id);
