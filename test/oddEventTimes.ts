@@ -85,6 +85,10 @@ export const ODD_TIMES: [string, OddTimes][] = [
     list: '9:30 am - 1:15 pm', agenda: '9:30am - 1:15pm', onEndDay: false,
     editor: { allDay: false, start: '9:30am', end: '1:15pm' }, phone: { allDay: false, start: [0, '09:30'], end: [0, '13:15'] },
   }],
+  ['with all-day times that have stops between hours and minutes', {
+    times: { start_time: '00.00', start_time_delimeter: 'am', end_time: '00.00.00', end_time_delimeter: 'am' }, endsNextDay: false,
+    ...ALL_DAY, editor: { allDay: true }, phone: { allDay: true, start: [0, '00:00'], end: [0, '00:00'] },
+  }],
   ['with hours past 23', {
     times: { start_time: '25:00', start_time_delimeter: 'am', end_time: '26:00', end_time_delimeter: 'am' }, endsNextDay: false,
     ...ALL_DAY, editor: { allDay: true }, phone: { allDay: true, start: [0, '00:00'], end: [0, '00:00'] },

@@ -9,10 +9,11 @@ export interface AllDayFields {
   end_time?: string | null;
 }
 
-// An all-day event holds "00:00" for its times; a timed event at midnight reads "12:00".
-const NO_TIME = ['00:00', '00:00:00'];
+// An all-day event holds "00:00" for its times, written with stops too ("00.00") where the clock's are read so; a
+// timed event at midnight reads "12:00".
+const NO_TIME = /^00[:.]00(?:[:.]00)?$/;
 export const isTimeOfDay = (time: string | null | undefined): boolean =>
-  typeof time === 'string' && !NO_TIME.includes(withoutWrittenHalf(time)) && clockTime(time.trim(), 'am') !== undefined;
+  typeof time === 'string' && !NO_TIME.test(withoutWrittenHalf(time)) && clockTime(time.trim(), 'am') !== undefined;
 
 // Every screen and the phone's calendar read an event as all day alike: when its flag is set, or when it has no
 // time of day to start or to end at (none, "00:00", or a text that is no time).
