@@ -36,9 +36,10 @@ function minutesOf(time: unknown, half: unknown, label: string): number | Refusa
 }
 
 // A time as other clients store it: with blanks or seconds, its half written in it ("9:30 pm", "9:30PM",
-// "9:30 p.m."), its half beside it in capitals or with stops, or on the 24-hour clock (no half, or an hour of 0
-// or past 12). An hour past 23 or minutes past 59 make no time; any other half beside it reads as am.
-const STORED_TIME = /^(\d{1,2}):(\d{1,2})(?::\d{1,2})?\s*(?:([ap])\.?\s*m\.?)?$/i;
+// "9:30 p.m."), its half beside it in capitals or with stops, with a stop for the colon ("9.30"), or on the
+// 24-hour clock (no half, or an hour of 0 or past 12). An hour past 23 or minutes past 59 make no time; any other
+// half beside it reads as am.
+const STORED_TIME = /^(\d{1,2})[:.](\d{1,2})(?:[:.]\d{1,2})?\s*(?:([ap])\.?\s*m\.?)?$/i;
 const STORED_HALF = /^\s*([ap])\.?\s*m\.?\s*$/i;
 function storedMinutes(time: unknown, half: unknown): number | null {
   const parts = typeof time === 'string' ? STORED_TIME.exec(time.trim()) : null;

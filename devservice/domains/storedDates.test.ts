@@ -150,6 +150,7 @@ describe("a day's events over the start times other clients store", () => {
     ['9:00', 'am', '0'],
     [' 7:45 ', 'pm', false],
     ['00:00', 'am', 'true'],
+    ['10.45', 'am', false],
   ];
   it('are listed as the day runs, read as the app reads them', async () => {
     const ids = storedWith((data) => area(data).events, 'start_date', STARTS.map(() => '2027-03-05'), inCircle);
@@ -157,7 +158,7 @@ describe("a day's events over the start times other clients store", () => {
       const stored = STARTS[ids.indexOf(Number(event.id))];
       if (stored) Object.assign(event, { start_time: stored[0], start_time_delimeter: stored[1], all_day: stored[2], end_date: null, category_id: null });
     }
-    expect(await planted('/events', [], ids)).toEqual([7, 4, 5, 2, 6, 3, 0, 1].map((n) => ids[n]));
+    expect(await planted('/events', [], ids)).toEqual([7, 4, 5, 2, 8, 6, 3, 0, 1].map((n) => ids[n]));
   });
 });
 
