@@ -496,6 +496,17 @@ describe('an event the phone refuses at every run', () => {
     expect(titles()).toEqual(['First']);
   });
 
+  it('forgets an event it went on past once the service deleted it', async () => {
+    await runsOfSecond(['refused', 'refused']);
+    const second = ctx.service.data.circleArea.events.find((event) => event.title === 'Second');
+    const refusals = () => Object.keys(JSON.parse(stored('refusedEntries') ?? '{}') as object);
+    expect(refusals()).toEqual([String(second?.id)]);
+
+    deletedEvent(Number(second?.id));
+    await sync();
+    expect(refusals()).toEqual([]);
+  });
+
   it.each<[string, Run[], number | undefined]>([
     ['refused once, then taken', ['refused', 'taken'], undefined],
     ['refused, then the calendar closed, then taken', ['refused', 'denied', 'taken'], undefined],

@@ -17,7 +17,7 @@ import type { Dispatch } from '../index';
 import { calendarEntryOf } from './calendarEntry';
 import { takeOutLeftBehind } from './clearCalendarSync';
 import { writeOlderEntriesAgain } from './olderEntries';
-import { entryTaken, refusedBefore, settleRefusals } from './refusedEntries';
+import { entryTaken, refusalsDeleted, refusedBefore, settleRefusals } from './refusedEntries';
 import { LOCK_MS, RunStopped, SYNC_KEYS, activeRun, claimRun, lockStands, refused, releaseRun, type SyncRun } from './syncRun';
 
 // The completed events come in one page of 50; the upcoming ones in pages of 1000 until a page is short.
@@ -137,8 +137,10 @@ export function calendarSyncEffects(dispatch: Dispatch) {
         const reply = await run.request(eventApi.listDeletedEvents(cursor || undefined));
         if (!reply?.rows) return;
         // Records that could not be read are no sign that their entries are out: the cursor stays.
-        const records = await selectCalenderEvents(reply.rows.map((row) => row.eventId).filter(hasValue));
+        const deleted = reply.rows.map((row) => row.eventId).filter(hasValue);
+        const records = await selectCalenderEvents(deleted);
         if (!records) return;
+        await refusalsDeleted(run, deleted.map(String));
         let allOut = true;
         for (const row of reply.rows) {
           if (!(await model().removeCalenderEvent(records.get(String(row.eventId))))) allOut = false;

@@ -78,3 +78,14 @@ export async function settleRefusals(run: SyncRun): Promise<void> {
   ofThisRun.untold = {};
   await store(run, refusals);
 }
+
+// Events the service deleted are refused no more, so that the key does not grow with every event the phone refused.
+export async function refusalsDeleted(run: SyncRun, eventIds: readonly string[]): Promise<void> {
+  const ofThisRun = refusalsOf(run);
+  const refusals = await ofThisRun.held;
+  const gone = eventIds.filter((id) => id in refusals);
+  for (const id of eventIds) delete ofThisRun.untold[id];
+  if (!gone.length) return;
+  for (const id of gone) delete refusals[id];
+  await store(run, refusals);
+}
