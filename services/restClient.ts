@@ -3,6 +3,7 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { showAlert } from './alerts';
 import { circleNamed, noticeCircleRefusal } from './circleRefusal';
 import { refuseSession } from './forcedLogout';
+import { withStatusRead } from './replyStatus';
 import {
   isCancelled,
   NoConnectionError,
@@ -147,7 +148,7 @@ async function send<T>(
     const reply = await inSession(session, () => parsed<T>(response, purpose));
     await checkSession(session);
     noticeCircleRefusal(response.status, reply, circleNamed(url, init.body, init.method));
-    return response.status >= 400 ? (textsOf(reply) as T) : reply;
+    return response.status >= 400 ? (textsOf(reply) as T) : withStatusRead(reply);
   };
   return { response, read, stillInSession: () => checkSession(session) };
 }

@@ -173,6 +173,18 @@ describe('contact writes', () => {
     expect([names(state().contacts), toastTexts()]).toEqual([['Amy'], ['Contact deleted successfully', 'Contact deleted successfully']]);
   });
 
+  it.each<[string, unknown]>([
+    ['the text "false"', 'false'],
+    ['the number 0', 0],
+    ['the text "0"', '0'],
+  ])('a delete answered with a status of %s keeps the contact listed and cached', async (_case, status) => {
+    const [bob] = await givenContacts(['Bob', 'Sister'], ['Amy', '']);
+    await dispatch().listContacts({ id: circleId });
+    ctx.service.fault({ body: { status }, path: '/contact' });
+    await dispatch().deleteContact({ id: bob.id, circle_id: circleId });
+    expect([names(state().contacts), cachedNames(), toastTexts()]).toEqual([['Amy', 'Bob'], ['Amy', 'Bob'], []]);
+  });
+
   it('a contact opened online after an edit on another phone reads as edited in the list offline', async () => {
     const [helen] = await givenContacts(['Helen', 'Sister'], ['Mark', '']);
     await dispatch().listContacts({ id: circleId });

@@ -278,6 +278,18 @@ describe('note writes', () => {
     expect(toastTexts()).toEqual(['Note deleted successfully', 'Note deleted successfully']);
   });
 
+  it.each<[string, unknown, string[]]>([
+    ['the text "1"', '1', ['Stew']],
+    ['the text "true"', 'true', ['Stew']],
+    ['the text "false"', 'false', ['Soup', 'Stew']],
+  ])('delete answered with a status of %s is read as the other flags are', async (_case, status, left) => {
+    const [soup] = await givenNotes('Soup', 'Stew');
+    await dispatch().listNotes({ id: circleId, limit: 10 });
+    ctx.service.fault({ body: { status, message: 'Done' }, path: '/note' });
+    await dispatch().deleteNote({ id: soup.id, circle_id: circleId });
+    expect([titles(noteState().notes), cachedTitles()]).toEqual([left, left]);
+  });
+
   it('delete refused: the list and the cache stay, and the reason shows', async () => {
     const [soup] = await givenNotes('Soup');
     await dispatch().listNotes({ id: circleId, limit: 10 });
