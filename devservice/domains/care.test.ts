@@ -28,6 +28,8 @@ const area = () => ctx.service.data.circleArea;
 const NOT_MEMBER = { message: 'You are not a member of this circle' };
 const NO_RIGHT = { message: "You dont't have sufficient permission" };
 const today = () => dayjs().format('YYYY-MM-DD');
+// A task edit as another client's record makes the editor send it, its address as it came.
+const editAsSent = (body: object) => restClient.put<{ status?: unknown; message?: string }>(endpoints.TASKS.CREATE, body);
 const OFFSET_REFUSAL = 'utc_offset is a sign, hours and minutes from -12:00 to +14:00 in quarter hours, as +01:00';
 
 let ann: DevUserRecord;
@@ -152,6 +154,29 @@ describe('tasks', () => {
     expect(await taskApi.updateTask(edit)).toMatchObject({ status: true, title: 'Cook supper', assigned_to: bob.id });
     const other = await taskApi.createTask({ title: 'Shop again', assigned_to: 'null', circle_id: circleId });
     expect(await taskApi.updateTask({ ...edit, id: Number(other?.id) })).toEqual({ message: `${bob.email} is not an active member of this circle` });
+  });
+
+  // Another client stored the assignee's address as no text: the editor can only send it back as it came.
+  it.each<[string, unknown, unknown, 'kept' | 'refused']>([
+    ['an untouched assignee sent back as an object', { text: 'x' }, false, 'kept'],
+    ['one sent back with the flag as text', { text: 'x' }, 'false', 'kept'],
+    ['an object said to be a change', { text: 'x' }, true, 'refused'],
+    ['an object without the flag', { text: 'x' }, undefined, 'refused'],
+  ])('take back %s as the assignee the task holds', async (_case, assigned_to, assignee_changed, held) => {
+    const assigned = await taskApi.createTask({ title: 'Cook', assigned_to: bob.email, circle_id: circleId });
+    const reply = await editAsSent({ id: Number(assigned?.id), title: 'Cook supper', assigned_to, assignee_changed, circle_id: circleId });
+    const stored = area().tasks.find((task) => task.id === Number(assigned?.id));
+    if (held === 'refused') {
+      expect([reply, stored?.title, stored?.assigned_to]).toEqual([{ message: 'The assignee is named by their email address' }, 'Cook', bob.id]);
+    } else {
+      expect([reply?.status, stored?.title, stored?.assigned_to]).toEqual([true, 'Cook supper', bob.id]);
+    }
+  });
+
+  it('take no assignee for a task without one from an object sent back untouched', async () => {
+    const task = await taskApi.createTask({ title: 'Shop', assigned_to: 'null', circle_id: circleId });
+    const reply = await editAsSent({ id: Number(task?.id), title: 'Shop more', assigned_to: { text: bob.email }, assignee_changed: false, circle_id: circleId });
+    expect([reply?.status, area().tasks.find((held) => held.id === Number(task?.id))?.assigned_to]).toEqual([true, null]);
   });
 
   it.each<[string, Record<string, string>, string | undefined]>([

@@ -129,6 +129,14 @@ function listOf(ctx: RouteContext, circleId: number, value: unknown, current: nu
   return list ? list.id : refusal('Task list not found');
 }
 
+// An edit leaves the task's assignee as it is when it names none, or when it says the assignee is unchanged and
+// sends back an address another client stored as no text: that is the one held, whoever else it seems to name.
+function keepsAssignee(body: RouteContext['body'], current: DevTask | undefined): boolean {
+  if (body.assigned_to === undefined) return true;
+  const untouched = current !== undefined && flagOf(body.assignee_changed, 'assignee_changed', true) === false;
+  return untouched && !absent(body.assigned_to) && typeof body.assigned_to === 'object';
+}
+
 type TaskFields = Pick<
   DevTask,
   'title' | 'description' | 'task_date' | 'task_date_utc' | 'utc_offset' | 'assigned_to' | 'task_list_id' | 'category_id' | 'send_reminder' | 'send_reminder_time'
@@ -141,7 +149,7 @@ function taskFields(ctx: RouteContext, circleId: number, current?: DevTask): Tas
   if (!title) return refusal('Please enter a title');
   const task_date = body.task_date === undefined ? (current?.task_date ?? null) : dayText(body.task_date, 'The due date');
   if (isRefusal(task_date)) return task_date;
-  const assigned_to = body.assigned_to === undefined ? (current?.assigned_to ?? null) : memberByEmail(ctx, circleId, body.assigned_to, current?.assigned_to);
+  const assigned_to = keepsAssignee(body, current) ? (current?.assigned_to ?? null) : memberByEmail(ctx, circleId, body.assigned_to, current?.assigned_to);
   if (isRefusal(assigned_to)) return assigned_to;
   const task_list_id = listOf(ctx, circleId, body.task_list_id, current?.task_list_id ?? null);
   if (isRefusal(task_list_id)) return task_list_id;

@@ -294,6 +294,7 @@ describe('the task editor', () => {
     expect(screen.queryByText('Unassigned')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(sent('PUT')).toMatchObject({ id: task.id, title: 'dentist', assigned_to: odd, assignee_changed: false }));
+    await waitFor(() => expect(toastTexts()).toEqual([expect.stringMatching(/has been updated$/)]));
     expect(ctx.service.data.circleArea.tasks.find((held) => held.id === task.id)?.assigned_to).toBe(task.assigned_to);
   });
 
