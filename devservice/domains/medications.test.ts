@@ -83,6 +83,17 @@ describe('a medication', () => {
     expect(await create({ time_doses: [{ dose: '1', time: '8:15pm' }] })).toEqual({ message: 'Dose times are HH:mm' });
   });
 
+  it.each<[string, string, string]>([
+    ['with seconds', '09:30:00', '09:30:00'],
+    ['with a one-digit hour', '9:30', '9:30:00'],
+    ['as no time of day', '8:15pm', '8:15pm'],
+  ])("gives a dose time another client stored %s in today's dose rows as the app reads it", async (_case, stored, shown) => {
+    const made = await create({ title: 'Zinc', frequency: 1, time_doses: [{ dose: '1', time: '08:00' }] });
+    held(made.id)!.time_doses = [{ dose: '1', time: stored }];
+    const rows = (await medicationApi.listMedicationTime({ id: circleId }))?.rows ?? [];
+    expect(rows.map((row) => row.time)).toEqual([shown]);
+  });
+
   it('keeps a dose sent as a number as its text, and names the dose when it is too long', async () => {
     const made = await create({ time_doses: [{ dose: 2, time: '08:00' }, { dose: 0.5, time: '20:00' }] });
     expect(held(made.id)?.time_doses).toEqual([{ dose: '2', time: '08:00' }, { dose: '0.5', time: '20:00' }]);

@@ -57,6 +57,10 @@ function listMedications(ctx: RouteContext) {
   return ok({ rows: page.map((m) => medicationView(ctx, m)), count: medications.length });
 }
 
+// A dose row's time has seconds; a time another client stored with them already, or as no time of day, goes as
+// it is.
+const rowTime = (time: string): string => (/^\d{1,2}:\d{2}$/.test(time) ? `${time}:00` : time);
+
 // Every dose of every current medication, by time of day; the app keeps those due today.
 function listDoses(ctx: RouteContext) {
   const access = circleHolding(ctx, ctx.query.get('circle_id'), 'MedicationView');
@@ -74,7 +78,7 @@ function listDoses(ctx: RouteContext) {
         title: m.title,
         purpose: m.purpose,
         dose: dose.dose,
-        time: dose.time ? `${dose.time}:00` : '00:00:00',
+        time: dose.time ? rowTime(dose.time) : '00:00:00',
         frequency: m.frequency,
         start_date: m.start_date,
         end_date: m.end_date,
