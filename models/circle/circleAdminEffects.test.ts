@@ -60,6 +60,26 @@ describe('members', () => {
     expect(toastTexts()).toEqual(['Deleted successfully']);
   });
 
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['the circle detail', '/circle-details', () => dispatch().getCircle({ id: circle.id })],
+    ['the circle detail asked again', '/circle-details', () => dispatch().refreshCircleDetail({ id: circle.id })],
+    ['the members list', '/members', () => dispatch().listMembers({ id: circle.id })],
+  ])('a removal stands over %s asked before it and answered after it', async (_case, path, ask) => {
+    await annsCircle();
+    const bob = addAccount(ctx.service, 'Bob');
+    addMember(bob, circleId());
+    await dispatch().getCircle({ id: circle.id });
+    const letGo = holdNextAnswer(ctx.service, path);
+    const asked = ask();
+    await waitFor(() => expect(requestsTo(ctx.service, path).length).toBeGreaterThan(path === '/members' ? 0 : 1));
+    await dispatch().deleteMember({ user_id: bob.id, circle_id: circle.id });
+    letGo();
+    await asked;
+    const ids = (members: { user_id?: unknown }[] | undefined) => members?.map((m) => m.user_id);
+    await waitFor(() => expect(cachedRecords<{ user_id: number }>('member', circleId()).map((m) => m.user_id)).toEqual([ann.id]));
+    expect([ids(circleState().members), ids(circleState().circleDetailData?.members?.rows)]).toEqual([[ann.id], [ann.id]]);
+  });
+
   it('offline, rebuilds the list with its total from the cache', async () => {
     await annsCircle();
     await dispatch().listMembers({ id: circle.id });

@@ -184,6 +184,9 @@ export function circleAdminEffects(dispatch: Dispatch, membersAsked: LatestAnswe
     deleteMember(body: { user_id: Id; circle_id: Id }): Promise<StatusReply | undefined> {
       model().onRequest();
       return send(circleApi.deleteMember(body), (reply) => reply?.status, async (reply) => {
+        // The removal is the circle's newest word on its members: a detail or list asked before it and answered
+        // after it would put the member back.
+        membersAsked(body.circle_id)();
         await memberTable.deleteMemberById(body.user_id, body.circle_id);
         model().onDeleteMemberSuccess({ payload: body, result: reply });
       });
