@@ -12,6 +12,9 @@ const messageOf = (failure: Failure): string | undefined => shownText(failure?.m
 const errorOf = (failure: Failure): string | undefined =>
   failure && 'error' in failure ? shownText(failure.error) : undefined;
 
+// Whether the failure has a text its toast shows: one of blanks alone says nothing.
+export const saysWhy = (failure: Failure): boolean => messageOf(failure) !== undefined || errorOf(failure) !== undefined;
+
 const isSessionMessage = (failure: Failure): boolean => /jwt|session/.test(messageOf(failure) ?? '');
 
 const showSessionExpired = (): void => showNoCapitalizeAlert(SESSION_EXPIRED_TEXT);

@@ -6,7 +6,7 @@ import { dropKeptTodos } from '../../db/todo';
 import { hasValue, sameId } from '../../services/ids';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
-import type { Failure } from '../shared/errorToasts';
+import { saysWhy, type Failure } from '../shared/errorToasts';
 import { filterWithout } from '../shared/categorySelection';
 import { cachedPage } from '../shared/cachedPage';
 import { keptUnderFilter } from '../shared/keptUnderFilter';
@@ -236,7 +236,7 @@ export function taskEffects(dispatch: Dispatch) {
           model().onTaskListMadeUnlisted({ list: { id: reply.id, list_title: reply.list_title ?? body.list_title }, circleId: body.circle_id });
         }
         if (reply === undefined) model().stopTaskLoading();
-        else if (!hasValue(reply.id) && (reply.message || reply.error)) model().onError(reply);
+        else if (!hasValue(reply.id) && saysWhy(reply)) model().onError(reply);
         else model().onCreateTaskListSuccess(reply);
         return reply;
       });

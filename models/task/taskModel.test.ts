@@ -251,6 +251,7 @@ describe('task lists', () => {
     ['a new name is created', () => undefined, ['Tasklist created successfully'], true, ['Garden']],
     ['a name in use shows the duplicate text', () => taskApi.createTaskList({ list_title: 'garden', circle_id: circleId }), [DUPLICATE], true, ['garden']],
     ['a refusal shows its message', () => ctx.service.fault({ status: 403, path: '/task-list' }), ['Request failed with status 403'], false, []],
+    ['a no whose texts are blanks shows the duplicate text', () => ctx.service.fault({ path: '/task-list', body: { status: false, message: '  ', error: '\u200b' } }), [DUPLICATE], true, []],
     ["too many requests shows only the transport's toast", () => ctx.service.fault({ status: 429, path: '/task-list' }), ['Too many requests , please try again later'], false, []],
   ])('%s', async (_case, before, toasts, held, lists) => {
     await before();

@@ -196,6 +196,18 @@ describe('the task-list screen', () => {
     expect(screen.getByText('Errands')).toBeTruthy();
   });
 
+  it('a rename refused with texts of blanks alone keeps the old title and says the name is taken', async () => {
+    const list = givenList('Shopping');
+    openList(ann, { circle: { ...circle }, tasklist: { ...list } });
+    await screen.findByText('No tasks found');
+    fireEvent.press(screen.getByText('Edit'));
+    ctx.service.fault({ path: '/task-list', body: { status: false, message: ' ', error: '\u200b' } });
+    fireEvent.changeText(screen.getByDisplayValue('Shopping'), 'Garden');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(toastTexts()).toEqual(['There is already a task list with this name, please enter another name']));
+    expect(screen.getByText('Shopping')).toBeTruthy();
+  });
+
   it.each<[string, string, string | null, () => void]>([
     ['completed', 'Complete Task 2', null, () => expect(screen.getByLabelText('Mark Task 2 as not done', { includeHiddenElements: true })).toBeTruthy()],
     ['deleted', 'Delete Task 2', 'Delete', () => {

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Task, TaskList } from '../../api/records';
 import { useOwnMembers } from '../../models/circle/ownCircleDetail';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
-import { showCommonFailure } from '../../models/shared/errorToasts';
+import { saysWhy, showCommonFailure } from '../../models/shared/errorToasts';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { RefreshControl } from '../../platform/pullToRefresh';
 import { checkAcl } from '../../services/acl';
@@ -145,7 +145,7 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
       setList({ ...list, id: record.id, list_title: record.title.trim() });
     }
     // The service answers a name another list has with nothing but a false status.
-    else if (reply) showCommonFailure(reply.message || reply.error ? reply : { message: NAME_TAKEN });
+    else if (reply) showCommonFailure(saysWhy(reply) ? reply : { message: NAME_TAKEN });
   };
 
   const confirmListDelete = () => {
