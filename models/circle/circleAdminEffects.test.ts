@@ -80,6 +80,26 @@ describe('members', () => {
     expect([ids(circleState().members), ids(circleState().circleDetailData?.members?.rows)]).toEqual([[ann.id], [ann.id]]);
   });
 
+  it('a members list asked while a removal is on its way, and answered after it, shows the members as they are', async () => {
+    await annsCircle();
+    const bob = addAccount(ctx.service, 'Bob');
+    const cal = addAccount(ctx.service, 'Cal');
+    addMember(bob, circleId());
+    await dispatch().getCircle({ id: circle.id });
+    const removalAnswered = holdNextAnswer(ctx.service, '/member');
+    const removal = dispatch().deleteMember({ user_id: bob.id, circle_id: circle.id });
+    await waitFor(() => expect(requestsTo(ctx.service, '/member').length).toBe(1));
+    addMember(cal, circleId());
+    const listAnswered = holdNextAnswer(ctx.service, '/members');
+    const listed = dispatch().listMembers({ id: circle.id });
+    await waitFor(() => expect(requestsTo(ctx.service, '/members').length).toBe(1));
+    removalAnswered();
+    await removal;
+    listAnswered();
+    await listed;
+    expect(circleState().members.map((m) => m.user_id)).toEqual([ann.id, cal.id]);
+  });
+
   it('offline, rebuilds the list with its total from the cache', async () => {
     await annsCircle();
     await dispatch().listMembers({ id: circle.id });

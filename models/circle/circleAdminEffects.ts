@@ -183,10 +183,11 @@ export function circleAdminEffects(dispatch: Dispatch, membersAsked: LatestAnswe
 
     deleteMember(body: { user_id: Id; circle_id: Id }): Promise<StatusReply | undefined> {
       model().onRequest();
+      // The removal is the circle's word on its members as it is sent: a detail or list asked before it and
+      // answered after it would put the member back, one asked after it already lists them as they are.
+      const removed = membersAsked(body.circle_id);
       return send(circleApi.deleteMember(body), (reply) => reply?.status, async (reply) => {
-        // The removal is the circle's newest word on its members: a detail or list asked before it and answered
-        // after it would put the member back.
-        membersAsked(body.circle_id)();
+        removed();
         await memberTable.deleteMemberById(body.user_id, body.circle_id);
         model().onDeleteMemberSuccess({ payload: body, result: reply });
       });
